@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Every setting a brand file may hold. Values are text; an absent setting reads as the empty text. */
+export const BRAND_SETTING_NAMES = [
+  'CUSTOMER_ID',
+  'APP_NAME',
+  'PACKAGE_NAME',
+  'THEME_NAME',
+  'PRIMARY_COLOR',
+  'SECONDARY_COLOR',
+  'IS_CONNECT',
+  'IS_PUSH_NOTIFICATION_ENABLED',
+  'IS_MANUAL_ENTRY_ENABLED',
+  'ENABLE_DELIVERY_SLOT',
+  'OUT_OF_STOCK_ADD',
+  'IS_PROD',
+  'AUTH_TOKEN',
+  'MAPS_API_KEY',
+  'DEMO_MOBILE_NUMBER',
+  'DEMO_OTP',
+  // Deployment values: server hosts for the test and production pairs, and third-party services.
+  'INTEGRATION_HOST_TEST',
+  'INTEGRATION_HOST_PROD',
+  'VOR_HOST_TEST',
+  'VOR_HOST_PROD',
+  'IP_LOOKUP_URL',
+  'GEOCODING_URL',
+  'ANALYTICS_URL',
+  'PAYMENT_CHECKOUT_URL',
+  'APP_STORE_ID',
+] as const;
+
+export type BrandSettingName = (typeof BRAND_SETTING_NAMES)[number];
+export type BrandSettings = Record<BrandSettingName, string>;
+
+export class BrandFileError extends Error {}
+
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+/** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped, quotes around a value dropped. */
+export function parseBrandFile(text: string, source = 'brand file'): BrandSettings {
+  const known = new Set<string>(BRAND_SETTING_NAMES);
+  const values = Object.fromEntries(BRAND_SETTING_NAMES.map((name) => [name, ''])) as BrandSettings;
+  text.split(/\r?\n/).forEach((line, index) => {
+    const trimmed = line.trim();
+    if (trimmed === '' || trimmed.startsWith('#')) return;
+    const eq = trimmed.indexOf('=');
+    if (eq <= 0) throw new BrandFileError(`${source}:${index + 1}: expected NAME=value`);
+    const name = trimmed.slice(0, eq).trim();
+    let value = trimmed.slice(eq + 1).trim();
+    if (value.length >= 2 && /^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    if (!known.has(name)) throw new BrandFileError(`${source}:${index + 1}: unknown setting ${name}`);
+    values[name as BrandSettingName] = value;
+  });
+  for (const name of ['PRIMARY_COLOR', 'SECONDARY_COLOR'] as const) {
+    if (!COLOUR.test(values[name])) {
+      throw new BrandFileError(
+        `${source}: ${name} is required and must be "#" followed by six hexadecimal digits (got "${values[name]}")`,
+      );
+    }
+  }
+  return values;
+}
+
+export function brandFilePath(brand: string, root: string = __dirname): string {
+  if (!/^[a-z0-9][a-z0-9_-]*$/i.test(brand)) throw new BrandFileError(`invalid brand name "${brand}"`);
+  return path.join(root, 'brands', `${brand}.env`);
+}
+
+export function loadBrandSettings(brand: string, root?: string): BrandSettings {
+  const file = brandFilePath(brand, root);
+  if (!fs.existsSync(file)) throw new BrandFileError(`no brand file ${file}`);
+  return parseBrandFile(fs.readFileSync(file, 'utf8'), path.basename(file));
+}
+
+// One build serves one chain: PANTROVA_BRAND names the file brands/<name>.env (demo by default).
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const brandName = process.env.PANTROVA_BRAND || 'demo';
+  const brand = loadBrandSettings(brandName);
+  return {
+    ...config,
+    name: brand.APP_NAME || 'Pantrova',
+    slug: 'pantrova',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'pantrova',
+    android: { package: brand.PACKAGE_NAME || undefined },
+    ios: { bundleIdentifier: brand.PACKAGE_NAME || undefined },
+    web: { bundler: 'metro', output: 'single', name: brand.APP_NAME || 'Pantrova' },
+    plugins: ['expo-font', 'expo-sqlite', 'expo-splash-screen'],
+    extra: { brandName, buildSettings: brand },
+  };
+};

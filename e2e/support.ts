@@ -1,0 +1,30 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+const SCREENSHOTS = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
+
+/** Keeps a screenshot of the page as a test artifact. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** The test build's handle on the app's stores (present only in builds made with the test hooks). */
+export interface AppHandle {
+  rootStore: {
+    commonStore: { isLoading: boolean; modalContent: unknown; setLoader(flag: boolean): void };
+  };
+  showModalText(text: string): void;
+}
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__pantrova' in window);
+}
+
+/** Stores a settings value the way the app stores it, before the app starts. */
+export async function seedSetting(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([storedKey, text]) => window.localStorage.setItem(storedKey, text), [
+    key,
+    JSON.stringify({ type: Array.isArray(value) || value === null ? 'object' : typeof value, value }),
+  ] as const);
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the demo brand for the browser and serves it with the stand-in servers; prints the addresses.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/setup.sh
+echo "Building the web app (brand: ${PANTROVA_BRAND:-demo})..."
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+exec npx tsx scripts/runDemo.ts

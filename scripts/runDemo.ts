@@ -1,0 +1,14 @@
+import { startWebServer } from './serveWeb';
+
+const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
+
+async function main(): Promise<void> {
+  await startWebServer('dist', WEB_PORT);
+  console.log(`App (demo brand): http://127.0.0.1:${WEB_PORT}/`);
+  console.log('Press Ctrl+C to stop.');
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Every check and test: lint, types, unit/store/screen tests, the web build, and the browser journeys.
+# Ends with one line "N passed, N failed" and exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/setup.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
+
+mkdir -p artifacts
+rm -f artifacts/jest.json artifacts/playwright.json
+declare -a failedSteps=()
+checksPassed=0
+
+step() {
+  local name="$1"
+  shift
+  echo "::: $name"
+  if "$@"; then
+    checksPassed=$((checksPassed + 1))
+  else
+    failedSteps+=("$name")
+  fi
+}
+
+step "lint" npx eslint . --max-warnings 0
+step "typecheck" npx tsc --noEmit
+# jest's own failures are counted test by test from its report; the step only records a crash.
+npx jest --ci --json --outputFile=artifacts/jest.json || true
+step "web build" env EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist-test
+if [ -d dist-test ]; then
+  npx playwright test || true
+fi
+
+npx tsx scripts/testSummary.ts "$checksPassed" "${#failedSteps[@]}" "${failedSteps[@]}"

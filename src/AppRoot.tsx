@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppModal } from './components/AppModal';
+import { LoaderOverlay } from './components/LoaderOverlay';
+import { GLOBAL_STRINGS, UNCHOSEN_LANGUAGE } from './localization/GlobalStrings';
+import { AppNavigator } from './navigation/AppNavigator';
+import { subscribeConnectivity, type ConnectivityState } from './platform/connectivity';
+import { PlatformHosts } from './platform/PlatformHosts';
+import { hideSplashScreen } from './platform/splashScreen';
+import { AppStorage } from './services/AppStorage';
+import { useStores } from './stores/StoreContext';
+
+/** The root view: restores the saved language, watches for lost connectivity, draws the navigator and overlays. */
+export const AppRoot = observer(function AppRoot() {
+  const { commonStore } = useStores();
+
+  useEffect(() => {
+    const start = async () => {
+      hideSplashScreen();
+      const saved = await AppStorage.getDefaultLanguage().catch(() => null);
+      GLOBAL_STRINGS.setLanguage(saved || UNCHOSEN_LANGUAGE);
+      // Only losses are reported here; the next request of the HTTP client sets the flag on again.
+      // The subscription lasts as long as the app.
+      subscribeConnectivity((state: ConnectivityState) => {
+        if (state.isConnected === false) commonStore.setConnection(false);
+      });
+    };
+    void start();
+  }, [commonStore]);
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <AppNavigator />
+        {commonStore.isLoading ? <LoaderOverlay /> : null}
+        <AppModal content={commonStore.modalContent} onBackdropPress={commonStore.closeModal} />
+        <PlatformHosts />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

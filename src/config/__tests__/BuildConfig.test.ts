@@ -1,0 +1,83 @@
+import { parseBrandFile } from '../../../app.config';
+import { createBuildConfig, isConnectOn } from '../BuildConfig';
+import { contrastTextColor } from '../contrastTextColor';
+import { createServerConfig } from '../ServerConfig';
+import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
+
+const colours = 'PRIMARY_COLOR=#123456\nSECONDARY_COLOR=#abcdef\n';
+
+describe('contrast text colour', () => {
+  it.each([
+    ['#FFFFFF', '#000'],
+    ['#0a0e38', '#FFF'],
+    ['#969696', '#000'],
+    ['#959595', '#FFF'],
+    ['96#9696', '#000'],
+    ['#FFF', '#FFF'],
+    ['#GG0000', '#FFF'],
+    ['', '#FFF'],
+  ])('%p gives %p', (colour, expected) => {
+    expect(contrastTextColor(colour)).toBe(expected);
+  });
+});
+
+describe('build settings', () => {
+  it('computes the text colours and keeps every value as text', () => {
+    const config = createBuildConfig(
+      parseBrandFile('PRIMARY_COLOR=#FFFFFF\nSECONDARY_COLOR=#0a0e38\nIS_CONNECT=false\nAUTH_TOKEN="abc"\n'),
+    );
+    expect(config.primaryTextColor).toBe('#000');
+    expect(config.secondaryTextColor).toBe('#FFF');
+    expect(config.authToken).toBe('abc');
+    expect(config.demoOtp).toBe('');
+  });
+
+  it.each([
+    ['false', true],
+    ['true', true],
+    ['0', true],
+    ['', false],
+  ])('IS_CONNECT %p counts as on: %p', (value, expected) => {
+    expect(isConnectOn(createBuildConfig(parseBrandFile(`${colours}IS_CONNECT=${value}\n`)))).toBe(expected);
+  });
+
+  it.each([
+    ['true', 'https://prod-int', 'https://prod-vor'],
+    ['TRUE', 'https://test-int', 'https://test-vor'],
+    ['false', 'https://test-int', 'https://test-vor'],
+    ['', 'https://test-int', 'https://test-vor'],
+  ])('IS_PROD %p selects both hosts of one pair', (isProd, integration, vor) => {
+    const server = createServerConfig(
+      createBuildConfig(
+        parseBrandFile(
+          `${colours}IS_PROD=${isProd}\nINTEGRATION_HOST_TEST=https://test-int\nINTEGRATION_HOST_PROD=https://prod-int\n` +
+            'VOR_HOST_TEST=https://test-vor\nVOR_HOST_PROD=https://prod-vor\n',
+        ),
+      ),
+    );
+    expect(server.INTEGRATION_URL).toBe(`${integration}/ecommerce`);
+    expect(server.VOR_URL).toBe(vor);
+    expect(server.PRODUCT_CODE).toBe(742);
+  });
+
+  it('gives the re-order messages in the language in force when they are read', () => {
+    const server = createServerConfig(createBuildConfig(parseBrandFile(colours)));
+    GLOBAL_STRINGS.setLanguage('en-US');
+    expect(server.REORDERMSG).toBe('Do you wish to re order these items ?');
+    GLOBAL_STRINGS.setLanguage('hin');
+    expect(server.REORDERMSG).toBe(GLOBAL_STRINGS.reOrderMsg);
+    expect(server.REORDERMSG).not.toBe('Do you wish to re order these items ?');
+    expect(server.REORDERALLNOSTOCKMSG).toBe(GLOBAL_STRINGS.reOrderAllMsg);
+    GLOBAL_STRINGS.setLanguage('en-US');
+  });
+
+  it.each([
+    ['no colours', 'APP_NAME=x\n', /PRIMARY_COLOR is required/],
+    ['one colour', 'PRIMARY_COLOR=#123456\n', /SECONDARY_COLOR is required/],
+    ['a short colour', 'PRIMARY_COLOR=#FFF\nSECONDARY_COLOR=#000000\n', /PRIMARY_COLOR is required/],
+    ['an unknown setting', `${colours}COLOUR=red\n`, /unknown setting COLOUR/],
+    ['a line without =', `${colours}JUST TEXT\n`, /expected NAME=value/],
+  ])('refuses a brand file with %s', (_case, text, message) => {
+    expect(() => parseBrandFile(text, 'x.env')).toThrow(message);
+  });
+});

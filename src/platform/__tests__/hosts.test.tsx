@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showPlatformAlert } from '../alert.web';
+import { AppExitHost, exitApp } from '../appExit.web';
+import { showSnackBar, SnackBarHost, SNACK_SHORT_MS } from '../snackBar';
+import { showAndroidToast, ToastHost } from '../toast.web';
+
+describe('platform hosts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a snack bar for its duration, a newer message replacing the older', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('First'));
+    expect(screen.getByText('First')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACK_SHORT_MS - 100));
+    act(() => showSnackBar('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_SHORT_MS - 1));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('draws the web toast where the phone would show one', () => {
+    render(<ToastHost />);
+    act(() => showAndroidToast('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('draws web alerts one at a time; a button closes its alert and runs its handler', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => {
+      showPlatformAlert('Confirm', 'Go on?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('cancel') },
+        { text: 'Proceed', onPress: () => pressed.push('proceed') },
+      ]);
+      showPlatformAlert('Alert', 'Second one');
+    });
+    expect(screen.getByText('Go on?')).toBeTruthy();
+    expect(screen.queryByText('Second one')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    expect(pressed).toEqual(['proceed']);
+    expect(screen.getByText('Second one')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Second one')).toBeNull();
+  });
+
+  it('covers the web app when it is closed', () => {
+    const close = jest.fn();
+    Object.assign(window, { close });
+    render(<AppExitHost />);
+    expect(screen.queryByTestId('app-closed')).toBeNull();
+    act(() => exitApp());
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByTestId('app-closed')).toBeTruthy();
+  });
+});

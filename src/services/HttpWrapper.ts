@@ -1,0 +1,143 @@
+import { BuildConfig } from '../config/BuildConfig';
+import { buildImageForm, IMAGE_FORM_HEADERS, type ImageFile } from '../platform/imageForm';
+import { httpStatusSink } from './httpStatusSink';
+import { showSnackMessage } from './messages';
+
+export type { ImageFile };
+
+export const NETWORK_FAILURE_MESSAGE = 'Please Check Your Internet Connection';
+export const TIMEOUT_ERROR = 'timeout';
+
+export interface HttpClientOptions {
+  /** false leaves out the X-Auth-Token header: for third-party services that must not see the app's token. */
+  sendAuthToken?: boolean;
+}
+
+/** The failure of a request that got no response: the transport error or the time-out. */
+export class HttpTransportError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'HttpTransportError';
+  }
+}
+
+/** Settles like `promise`, or fails with the error "timeout" after `ms` milliseconds, whichever is first. */
+export function timeout<T>(ms: number, promise: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(TIMEOUT_ERROR)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The app's HTTP client: one instance per base address and behaviour. Adds the base address, the auth
+ * header, JSON bodies, a time-out, the loader overlay and the connectivity flag to every request.
+ */
+export class HttpWrapper {
+  readonly baseUrl: string;
+  readonly isLoader: boolean;
+  readonly syncTimeout: number;
+  private readonly sendAuthToken: boolean;
+
+  constructor(
+    baseUrl?: string | null,
+    isLoader: boolean = true,
+    syncTimeout: number = 30,
+    options: HttpClientOptions = {},
+  ) {
+    this.baseUrl = baseUrl ?? '';
+    this.isLoader = isLoader;
+    this.syncTimeout = syncTimeout;
+    this.sendAuthToken = options.sendAuthToken ?? true;
+  }
+
+  private headers(extra: Record<string, string>): Record<string, string> {
+    return this.sendAuthToken ? { ...extra, 'X-Auth-Token': BuildConfig.authToken } : { ...extra };
+  }
+
+  async httpFetch(path: string, options: RequestInit): Promise<Response> {
+    const url = this.baseUrl ? `${this.baseUrl}${path}` : path;
+    const sink = httpStatusSink();
+    if (this.isLoader) sink.setLoader(true);
+    sink.setConnection(true);
+    try {
+      return await timeout(this.syncTimeout * 1000, globalThis.fetch(url, options));
+    } catch (error) {
+      showSnackMessage(NETWORK_FAILURE_MESSAGE);
+      sink.setConnection(false);
+      throw new HttpTransportError(error);
+    } finally {
+      if (this.isLoader) sink.setLoader(false);
+    }
+  }
+
+  get(path: string): Promise<Response> {
+    return this.httpFetch(path, {
+      method: 'GET',
+      headers: this.headers({ 'Content-Type': 'application/json' }),
+    });
+  }
+
+  post(path: string, body: unknown): Promise<Response> {
+    return this.httpFetch(path, {
+      method: 'POST',
+      headers: this.headers({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+      body: JSON.stringify(body ?? null),
+    });
+  }
+
+  put(path: string, body: unknown): Promise<Response> {
+    return this.httpFetch(path, {
+      method: 'PUT',
+      headers: this.headers({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+      body: JSON.stringify(body ?? null),
+    });
+  }
+
+  async postImage(path: string, image: ImageFile): Promise<Response> {
+    const form = await buildImageForm(image);
+    return this.httpFetch(path, {
+      method: 'POST',
+      headers: this.headers({ Accept: 'application/json', ...IMAGE_FORM_HEADERS }),
+      body: form,
+    });
+  }
+
+  getResponse<T = unknown>(path: string): Promise<T | null> {
+    return parseReply<T>(this.get(path));
+  }
+
+  postResponse<T = unknown>(path: string, body: unknown): Promise<T | null> {
+    return parseReply<T>(this.post(path, body));
+  }
+
+  putResponse<T = unknown>(path: string, body: unknown): Promise<T | null> {
+    return parseReply<T>(this.put(path, body));
+  }
+
+  postResponseWithImage<T = unknown>(path: string, image: ImageFile): Promise<T | null> {
+    return parseReply<T>(this.postImage(path, image));
+  }
+}
+
+/** An OK status gives the parsed body (a body that is not JSON fails with the parse error); any other gives null. */
+async function parseReply<T>(request: Promise<Response>): Promise<T | null> {
+  const response = await request;
+  if (response.status < 200 || response.status > 299) return null;
+  return JSON.parse(await response.text()) as T;
+}
+
+/** A client of the notification-registration server. */
+export class VorHttpClientInstance extends HttpWrapper {}
+
+/** A client of the chain's ordering server. */
+export class StoreHttpClientInstance extends HttpWrapper {}

@@ -1,0 +1,27 @@
+import { GLOBAL_STRINGS } from '../localization/GlobalStrings';
+import { showPlatformAlert } from '../platform/alert';
+import { exitApp } from '../platform/appExit';
+import { SNACK_SHORT_MS, showSnackBar } from '../platform/snackBar';
+import { showAndroidToast } from '../platform/toast';
+
+/** An alert whose only button closes the app: for failures the app cannot go on from. */
+export function showAlert(message: string): void {
+  showPlatformAlert(
+    GLOBAL_STRINGS.alertLabel,
+    message,
+    [{ text: GLOBAL_STRINGS.okLabel, onPress: exitApp }],
+    {
+      cancelable: false,
+    },
+  );
+}
+
+/** A transient bar at the bottom of the screen, short unless told otherwise (milliseconds). */
+export function showSnackMessage(text: string, durationMs: number = SNACK_SHORT_MS): void {
+  showSnackBar(text, durationMs);
+}
+
+/** A long toast at the bottom of the screen; shows nothing on iOS. */
+export function showToast(text: string): void {
+  showAndroidToast(text);
+}

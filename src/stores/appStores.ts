@@ -1,0 +1,4 @@
+import { RootStore } from './RootStore';
+
+/** The one root store of the app. */
+export const rootStore = new RootStore();
