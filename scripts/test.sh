@@ -6,6 +6,12 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
 
+# The web build and the local servers' ports are shared by every run on this machine: one run at a time.
+if [ -z "${PANTROVA_TEST_LOCKED:-}" ] && command -v flock >/dev/null 2>&1; then
+  export PANTROVA_TEST_LOCKED=1
+  exec flock /tmp/pantrova-e2e.lock bash "$0" "$@"
+fi
+
 mkdir -p artifacts
 rm -f artifacts/jest.json artifacts/playwright.json
 declare -a failedSteps=()
