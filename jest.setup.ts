@@ -29,3 +29,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-sqlite has no native module under jest: the cart database opens an in-memory sql.js file.
+jest.mock('./src/platform/sqliteDatabase', () => {
+  const { openSqlJsConnection } = require('./src/database/__tests__/support/sqlJsConnection');
+  return { openSqliteConnection: () => openSqlJsConnection() };
+});

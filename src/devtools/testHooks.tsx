@@ -1,16 +1,19 @@
 import { Text } from 'react-native';
 
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { localDatabase } from '../stores/appStores';
 import type { RootStore } from '../stores/RootStore';
 
 /**
  * Browser journeys reach the stores through this handle. It exists only in builds made with
  * EXPO_PUBLIC_TEST_HOOKS=1 (the test build), never in the build that the run command serves.
  */
-export function installTestHooks(store: RootStore): void {
+export function installTestHooks(store: RootStore, database: LocalDatabase = localDatabase): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   Object.assign(window, {
     __pantrova: {
       rootStore: store,
+      localDatabase: database,
       showModalText: (text: string) => store.commonStore.setModalContent(<Text>{text}</Text>),
     },
   });

@@ -1,15 +1,21 @@
 import { setHttpStatusSink } from '../services/httpStatusSink';
 import { CommonStore } from './CommonStore';
-import { SearchStore } from './SearchStore';
+import { SearchStore, type LocalItemSource } from './SearchStore';
+
+/** What the root store hands its stores; tests pass fakes, the app the services of appStores. */
+export interface RootStoreDependencies {
+  /** The item records of the local cart database, for the search store's look-ups. */
+  localItems?: LocalItemSource;
+}
 
 /** Owns the app's stores for its whole life; created once when the app's code loads. */
 export class RootStore {
   readonly commonStore: CommonStore;
   readonly searchStore: SearchStore;
 
-  constructor() {
+  constructor(dependencies: RootStoreDependencies = {}) {
     this.commonStore = new CommonStore();
-    this.searchStore = new SearchStore();
+    this.searchStore = new SearchStore(dependencies.localItems);
     // The HTTP client reports its loader and connectivity changes to the common store.
     setHttpStatusSink(this.commonStore);
   }
