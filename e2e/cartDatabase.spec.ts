@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedSetting, waitForApp } from './support';
+
+/** What this journey uses of the test build's handle on the cart database. */
+interface CartHandle {
+  localDatabase: {
+    saveCartItem(item: object): Promise<unknown>;
+    updateCartItem(skuCode: string, quantity: number): Promise<unknown>;
+    getLoggedInUserCart(): Promise<Record<string, unknown>[]>;
+    clearRealmDatabase(): Promise<string>;
+  };
+}
+
+const LINE = {
+  rowNo: 1,
+  userId: 11,
+  vendor: 'demo',
+  skuCode: 'E2E-RICE',
+  outletId: 7,
+  itemName: 'Basmati Rice 1kg',
+  itemQuantity: 20,
+  posTimestamp: 1700000000000,
+  itemMrp: 120,
+  itemSalePrice: 99.99,
+  itemTaxPercentage: 5,
+  taxInclusiveFlag: 'Y',
+  itemId: 'ITEM-1',
+  appliesOnline: 1,
+  productType: 1,
+  isItemCreated: 1,
+  manufacturer: 'Acme Foods',
+  ibaru: 1,
+  length: 0,
+  breadth: 0,
+  height: 0,
+  weight: 0,
+  variantName: '',
+  bufferStock: 0,
+  freeQty: 0,
+  purchasePrice: 80,
+  discountType: 'none',
+  discount: 0,
+  recommended: 0,
+  repackValue: 1,
+  minQty: 0,
+  maxQty: 0,
+  reOrderQty: 0,
+  taxId: 1,
+  aggretorStatus: false,
+  selectedQuantity: 2,
+  decimalsAllowed: 0,
+  images: [{ imageUrl: 'https://img.example/rice.png' }],
+};
+
+const savedLines = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __pantrova: CartHandle }).__pantrova.localDatabase.getLoggedInUserCart(),
+  );
+
+test.describe('cart database in the browser', () => {
+  test('a saved cart line survives a reload of the page', async ({ page }) => {
+    await seedSetting(page, 'mobileNumber', '9800000001');
+    await seedSetting(page, 'outletId', 7);
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(async (line) => {
+      const { localDatabase } = (window as unknown as { __pantrova: CartHandle }).__pantrova;
+      await localDatabase.clearRealmDatabase();
+      await localDatabase.saveCartItem(line);
+      await localDatabase.updateCartItem(line.skuCode, 3);
+    }, LINE);
+
+    await page.reload();
+    await waitForApp(page);
+    const lines = await savedLines(page);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toEqual(
+      expect.objectContaining({
+        skuCode: 'E2E-RICE',
+        selectedQuantity: 3,
+        aggretorStatus: false,
+        images: [{ imageUrl: 'https://img.example/rice.png' }],
+      }),
+    );
+    // Kept in single precision, as the field is declared.
+    expect(lines[0]?.itemSalePrice).toBe(Math.fround(99.99));
+  });
+});
