@@ -2,6 +2,9 @@ import { Text } from 'react-native';
 
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { localDatabase } from '../stores/appStores';
+import { containerNavigation } from '../navigation/AppNavigator';
+import { goBack, navigateByName } from '../navigation/navigateByName';
+import type { AppRouteName } from '../navigation/routeParams';
 import type { RootStore } from '../stores/RootStore';
 
 /**
@@ -15,6 +18,9 @@ export function installTestHooks(store: RootStore, database: LocalDatabase = loc
       rootStore: store,
       localDatabase: database,
       showModalText: (text: string) => store.commonStore.setModalContent(<Text>{text}</Text>),
+      navigate: (name: AppRouteName, params?: object) =>
+        navigateByName(containerNavigation, name, params as never),
+      goBack: () => goBack(containerNavigation),
     },
   });
 }

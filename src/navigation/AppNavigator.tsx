@@ -1,19 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
+import type { NavigationHandle } from './navigateByName';
+import { navigationRef } from './navigationRef';
+import { STACK_NAVIGATORS } from './stackNavigators';
 
-type RootRoutes = { Base: undefined };
+export { navigationRef };
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+/** The container as a navigation object that sits beneath every screen. */
+export const containerNavigation: NavigationHandle = {
+  dispatch: (action) => navigationRef.dispatch(action),
+  getState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+  getParent: () => undefined,
+  isFocused: () => false,
+};
 
-/** The app's navigator. */
+const RootStackNavigator = STACK_NAVIGATORS.RootStack;
+
+// Both are by design: screens hand callbacks to the screens they open as route parameters, and
+// `Register` names the onboarding stack's route as well as its registration screen.
+LogBox.ignoreLogs([
+  'Non-serializable values were found in the navigation state',
+  'Found screens with the same name nested inside one another',
+]);
+
+/**
+ * The app's navigator. Navigation state is not kept between starts: every start opens at `Base`.
+ */
 export function AppNavigator() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Base" component={RoutePlaceholder} />
-      </Stack.Navigator>
+    <NavigationContainer ref={navigationRef}>
+      <RootStackNavigator />
     </NavigationContainer>
   );
 }

@@ -3,13 +3,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../localization/GlobalStrings';
+import { goBack, type NavigationHandle } from './navigateByName';
 
 interface RoutePlaceholderProps {
   route: { name: string; params?: object };
+  navigation?: NavigationHandle;
 }
 
 /** Stands in for a screen that is not built yet: names its route and shows its parameters. */
-export const RoutePlaceholder = observer(function RoutePlaceholder({ route }: RoutePlaceholderProps) {
+export const RoutePlaceholder = observer(function RoutePlaceholder({
+  route,
+  navigation,
+}: RoutePlaceholderProps) {
   const [pressCount, setPressCount] = useState(0);
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
@@ -25,6 +30,11 @@ export const RoutePlaceholder = observer(function RoutePlaceholder({ route }: Ro
       >
         <Text style={styles.buttonText}>{`Pressed ${pressCount}`}</Text>
       </Pressable>
+      {navigation ? (
+        <Pressable accessibilityRole="button" onPress={() => goBack(navigation)} style={styles.backButton}>
+          <Text style={styles.buttonText}>Back</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -35,5 +45,6 @@ const styles = StyleSheet.create({
   params: { fontSize: 13, color: '#555', marginBottom: 16 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
   button: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24, backgroundColor: '#eee' },
+  backButton: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 12 },
   buttonText: { fontSize: 15 },
 });

@@ -1,0 +1,77 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import {
+  backTarget,
+  resolveNavigation,
+  visibleStackState,
+  type NavigationPlan,
+  type NavStateLike,
+} from './navigationRules';
+import { navigationRef } from './navigationRef';
+import type { AppRouteName, AppRouteParams } from './routeParams';
+
+/** What the helpers need of a screen's navigation object (React Navigation's fits it). */
+export interface NavigationHandle {
+  dispatch(action: NavigationAction): void;
+  getState(): NavStateLike | undefined;
+  getParent(): NavigationHandle | undefined;
+  isFocused(): boolean;
+}
+
+/**
+ * The whole navigation state. The container gathers it from every navigator; a navigator's own state
+ * lacks the nested state of a route until that nested stack first changes. Outside a container (a
+ * component drawn alone) the root navigator's state is the best there is.
+ */
+export function rootState(navigation: NavigationHandle): NavStateLike | undefined {
+  if (navigationRef.isReady()) return navigationRef.getRootState();
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root.getState();
+}
+
+/** The React Navigation action that carries out a plan, aimed at the stack that takes it. */
+export function planAction(plan: NavigationPlan): NavigationAction {
+  const action =
+    plan.kind === 'popTo'
+      ? CommonActions.navigate(plan.name, plan.params, { pop: true, merge: true })
+      : StackActions.push(plan.name, plan.params);
+  return { ...action, target: plan.navigatorKey };
+}
+
+/**
+ * Opens the route `name` from wherever the visible screen is, by the app's resolution rules (the
+ * calling screen may lie beneath the visible one). Returns whether any stack took the name.
+ */
+export function navigateByName<Name extends AppRouteName>(
+  navigation: NavigationHandle,
+  name: Name,
+  params?: AppRouteParams[Name],
+): boolean {
+  const state = rootState(navigation);
+  const plan = state ? resolveNavigation(state, name, params ?? undefined) : null;
+  if (!plan) return false;
+  navigation.dispatch(planAction(plan));
+  return true;
+}
+
+/**
+ * Goes back one screen. The visible screen removes its own route; a screen beneath whose callback
+ * runs goes back from the visible screen's place, as its navigations do. Going back never leaves a
+ * stack from its first route (React Navigation would pop the route holding the stack instead).
+ * Returns whether a route was removed.
+ */
+export function goBack(navigation: NavigationHandle): boolean {
+  const ownState = navigation.getState();
+  const wholeState = rootState(navigation);
+  const stackState = navigation.isFocused() ? ownState : wholeState && visibleStackState(wholeState);
+  const target = stackState ? backTarget(stackState) : null;
+  if (!target) return false;
+  navigation.dispatch({
+    type: 'POP',
+    payload: { count: 1 },
+    source: target.topKey,
+    target: target.navigatorKey,
+  });
+  return true;
+}

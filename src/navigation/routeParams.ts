@@ -1,0 +1,117 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { OutletRecord } from '../services/api/IntegrationTypes';
+
+/** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
+export interface MultiLanguageParams {
+  backPage?: boolean;
+}
+
+/** Delivery-location chooser: its caller's operations, run by the chooser's rows and back key. */
+export interface FetchLocationParams {
+  displayImg?: ImageSourcePropType;
+  myLocation?: () => void;
+  manualLocation?: () => void;
+  clickStoreSelected?: () => void;
+  btnClick?: () => void;
+  setLoader?: boolean;
+}
+
+/** Map location picker. */
+export interface GetManualLocationParams {
+  currentLocationImage?: ImageSourcePropType;
+  clickStoreSelected: () => void;
+  btnClick?: () => void;
+}
+
+/** Generic message screen, driven entirely by its parameters. */
+export interface NonSyncCommonMsgParams {
+  title?: string;
+  displayImg?: ImageSourcePropType;
+  isBtnDisplay?: boolean;
+  isBtnTitle?: string;
+  BtnClickFn?: () => void;
+  btnClick?: () => void;
+  enableChangeLocBtn?: boolean;
+  locBtnClick?: () => void;
+}
+
+export interface OutletClosedParams {
+  storeDet?: OutletRecord[] | null;
+}
+
+export interface ProductImageViewParams {
+  itemImages?: readonly unknown[];
+  activeIndex?: number;
+  onBackBtn?: () => void;
+}
+
+export interface CategoryFilterParams {
+  category?: string;
+  parentId?: number | string;
+  catName?: string;
+  isSearch?: boolean;
+}
+
+/** Parameters of the order stack's first route, given when the main stack opens it. */
+export interface OrderHistoryScreenParams {
+  isPayentMethod?: boolean;
+}
+
+export interface PaymentMethodParams {
+  retryPaymntAmount?: number;
+  orderId?: number | string;
+}
+
+export interface OrderSuccessParams {
+  orderId?: number | string;
+}
+
+/**
+ * Route parameters by route name. A route that holds a nested stack takes the parameters of that
+ * stack's first route. `undefined` means the route takes none.
+ */
+export interface AppRouteParams {
+  Base: undefined;
+  Register: undefined;
+  Main: FetchLocationParams | undefined;
+  DrawerNavigation: FetchLocationParams | undefined;
+  AppIntro: undefined;
+  ValidateOTP: undefined;
+  MultiLanguage: MultiLanguageParams | undefined;
+  DataSync: undefined;
+  MultiOutlet: undefined;
+  UpdateApp: undefined;
+  OutletClosed: OutletClosedParams | undefined;
+  FetchLocation: FetchLocationParams | undefined;
+  SalesScreen: undefined;
+  OrderHistoryScreen: OrderHistoryScreenParams | undefined;
+  AccountScreen: undefined;
+  LoyaltyScreen: undefined;
+  ItemOffers: undefined;
+  ItemList: undefined;
+  NonSyncCommonMsg: NonSyncCommonMsgParams | undefined;
+  GetManualLocation: GetManualLocationParams;
+  ProductImageView: ProductImageViewParams | undefined;
+  Cart: undefined;
+  Checkout: undefined;
+  Profile: undefined;
+  SavedAddress: undefined;
+  SetDeliveryAddress: object | undefined;
+  OrderSuccess: OrderSuccessParams | undefined;
+  SearchPage: undefined;
+  Category: undefined;
+  CategoryFilter: CategoryFilterParams | undefined;
+  FilterItems: undefined;
+  AboutStore: undefined;
+  WhatsNew: undefined;
+  RecommendedItems: undefined;
+  PaymentMethod: PaymentMethodParams | undefined;
+  OrderList: OrderHistoryScreenParams | undefined;
+  OrderDetails: undefined;
+  TrackOrderDetails: undefined;
+  Account: undefined;
+  Loyalty: undefined;
+}
+
+export type AppRouteName = keyof AppRouteParams;

@@ -1,0 +1,45 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+
+import type { StackName } from './routeTree';
+import { reportScreenViews } from './screenReporting';
+import { forCrossFade } from './transitions';
+
+export interface StackSettings {
+  readonly screenOptions: StackNavigationOptions;
+  readonly screenListeners?: ReturnType<typeof reportScreenViews>;
+}
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+const crossFade: StackNavigationOptions = { ...noHeader, cardStyleInterpolator: forCrossFade };
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const slideTiming: TransitionSpec = { animation: 'timing', config: { duration: 300 } };
+
+/** The shopping stack's screens enter from the bottom edge. */
+const slideFromBottom: StackNavigationOptions = {
+  ...noHeader,
+  gestureDirection: 'vertical',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  transitionSpec: { open: slideTiming, close: slideTiming },
+};
+
+/** Names under which the shopping stack reports three of its routes; the others go by their own. */
+export const SALES_SCREEN_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  ItemList: 'HomePage',
+  AccountScreen: 'MyProfile',
+  CategoryFilter: 'ItemsListOnCategoryClick',
+});
+
+/** How each stack draws: no stack shows a header bar; the others keep the default transitions. */
+export const STACK_SETTINGS: Readonly<Record<StackName, StackSettings>> = Object.freeze({
+  RootStack: { screenOptions: crossFade },
+  MainOuterStack: { screenOptions: crossFade },
+  MainStack: { screenOptions: noHeader },
+  RegisterStack: { screenOptions: noHeader, screenListeners: reportScreenViews() },
+  SalesStack: { screenOptions: slideFromBottom, screenListeners: reportScreenViews(SALES_SCREEN_NAMES) },
+  OrderStack: { screenOptions: noHeader },
+  AccountStack: { screenOptions: noHeader },
+  LoyaltyStack: { screenOptions: noHeader },
+});
