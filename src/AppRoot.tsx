@@ -9,18 +9,20 @@ import { LoaderOverlay } from './components/LoaderOverlay';
 import { GLOBAL_STRINGS, UNCHOSEN_LANGUAGE } from './localization/GlobalStrings';
 import { AppNavigator } from './navigation/AppNavigator';
 import { subscribeConnectivity, type ConnectivityState } from './platform/connectivity';
+import { useAppFontsReady } from './platform/fonts';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { hideSplashScreen } from './platform/splashScreen';
 import { AppStorage } from './services/AppStorage';
 import { useStores } from './stores/StoreContext';
+import { APP_FONTS } from './theme/fonts';
 
 /** The root view: restores the saved language, watches for lost connectivity, draws the navigator and overlays. */
 export const AppRoot = observer(function AppRoot() {
   const { commonStore } = useStores();
+  const isFontsReady = useAppFontsReady(APP_FONTS);
 
   useEffect(() => {
     const start = async () => {
-      hideSplashScreen();
       const saved = await AppStorage.getDefaultLanguage().catch(() => null);
       GLOBAL_STRINGS.setLanguage(saved || UNCHOSEN_LANGUAGE);
       // Only losses are reported here; the next request of the HTTP client sets the flag on again.
@@ -31,6 +33,13 @@ export const AppRoot = observer(function AppRoot() {
     };
     void start();
   }, [commonStore]);
+
+  // The splash stays up until the screens can draw in the app's own faces.
+  useEffect(() => {
+    if (isFontsReady) hideSplashScreen();
+  }, [isFontsReady]);
+
+  if (!isFontsReady) return null;
 
   return (
     <SafeAreaProvider>

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot, waitForApp } from './support';
+
+/** What this journey uses of the test build's handle on the navigator. */
+interface NavigationHandle {
+  navigate(name: string, params?: object): boolean;
+  goBack(): boolean;
+}
+
+function navigate(page: Page, name: string, params?: object) {
+  return page.evaluate(
+    ([routeName, routeParams]) =>
+      (window as unknown as { __pantrova: NavigationHandle }).__pantrova.navigate(routeName, routeParams),
+    [name, params] as const,
+  );
+}
+
+interface Hit {
+  kind: string;
+  name: string;
+  params: unknown;
+}
+
+/** Analytics hits the app posts, caught before they leave the browser. */
+async function recordAnalytics(page: Page): Promise<Hit[]> {
+  const hits: Hit[] = [];
+  await page.route('**/collect', async (route) => {
+    hits.push(route.request().postDataJSON() as Hit);
+    await route.fulfill({ status: 204 });
+  });
+  return hits;
+}
+
+test.describe('navigators', () => {
+  test('start at Base and reach the onboarding and shopping placeholders by name', async ({ page }) => {
+    const hits = await recordAnalytics(page);
+    await page.goto('/');
+    await waitForApp(page);
+    await expect(page.getByRole('heading', { name: 'Base' })).toBeVisible();
+
+    expect(await navigate(page, 'Register')).toBe(true);
+    await expect(page.getByRole('heading', { name: 'AppIntro' })).toBeVisible();
+    await navigate(page, 'Register');
+    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    await navigate(page, 'ValidateOTP');
+    await expect(page.getByRole('heading', { name: 'ValidateOTP' })).toBeVisible();
+
+    // The in-app back control of the placeholder goes back one screen.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ValidateOTP' })).toHaveCount(0);
+
+    await navigate(page, 'DataSync');
+    await navigate(page, 'FetchLocation', { setLoader: false });
+    await expect(page.getByText('{"setLoader":false}')).toBeVisible();
+    await navigate(page, 'SalesScreen');
+    await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+    await keepScreenshot(page, 'navigation-home-placeholder');
+
+    await expect
+      .poll(() => hits.filter((hit) => hit.kind === 'screen').map((hit) => hit.name))
+      .toEqual(['AppIntro', 'Register', 'ValidateOTP', 'Register', 'DataSync', 'HomePage']);
+  });
+
+  test('a name no stack holds changes nothing', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    expect(await navigate(page, 'Nowhere')).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Base' })).toBeVisible();
+  });
+});
