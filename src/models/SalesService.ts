@@ -1,0 +1,64 @@
+import { AppStorage } from '../services/AppStorage';
+import { StoreHttpClient } from '../services/httpClients';
+import type { HttpWrapper } from '../services/HttpWrapper';
+import type { SettingsReader } from './TaxBO';
+import type { SalesOrder, SalesOrderReply } from './types';
+
+/** The server refused the order; `message` is the server's reason, word for word. */
+export class SalesOrderRefusedError extends Error {
+  constructor(
+    message: string,
+    readonly reply: SalesOrderReply,
+  ) {
+    super(message);
+    this.name = 'SalesOrderRefusedError';
+  }
+}
+
+export const SALES_ORDER_PATH = '/create/sales-order';
+const REFUSED = 'failure';
+
+export interface SalesServiceDependencies {
+  settings?: SettingsReader;
+  /** A client of the chain's ordering server at the given address. */
+  client?: (baseUrl: string) => Pick<HttpWrapper, 'postResponse'>;
+}
+
+/** Posts sales orders to the chain's ordering server. */
+export class SalesService {
+  /**
+   * Posts `order`: resolves with the server's reply (null for an HTTP status outside the OK range),
+   * fails with the server's message when it refuses the order, or with the transport error.
+   */
+  static async saveSales(
+    order: SalesOrder,
+    dependencies: SalesServiceDependencies = {},
+  ): Promise<SalesOrderReply | null> {
+    const settings = dependencies.settings ?? AppStorage;
+    const client = dependencies.client ?? ((baseUrl: string) => StoreHttpClient(baseUrl, true, 30));
+    const { SELECTED_STORE } = AppStorage;
+    const appUrl = await settings.getValue<string>(AppStorage._KEYS.APP_URL);
+    const userId = await settings.getValue(SELECTED_STORE.USERID);
+    const vendor = await settings.getValue(SELECTED_STORE.VENDOR);
+    const outletId = await settings.getValue(SELECTED_STORE.OUTLETID);
+    const companyId = await settings.getValue(SELECTED_STORE.COMPANY_ID);
+    // Ids go in as they are stored, like every id parameter of the store server; a missing one as "null".
+    const path =
+      `${SALES_ORDER_PATH}?userId=${String(userId)}&vendor=${String(vendor)}` +
+      `&outletId=${String(outletId)}&companyId=${String(companyId)}`;
+    let reply: SalesOrderReply | null;
+    try {
+      reply = await client(appUrl ?? '').postResponse<SalesOrderReply>(path, order);
+    } catch (error) {
+      console.error(
+        'The sales order was not sent:',
+        error instanceof Error ? error.message : 'unknown error',
+      );
+      throw error;
+    }
+    if (reply?.status === REFUSED) {
+      throw new SalesOrderRefusedError(typeof reply.message === 'string' ? reply.message : '', reply);
+    }
+    return reply;
+  }
+}
