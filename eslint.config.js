@@ -42,6 +42,14 @@ module.exports = defineConfig([
   },
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
 ]);
