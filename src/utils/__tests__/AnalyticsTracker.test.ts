@@ -1,3 +1,4 @@
+import { BuildConfig } from '../../config/BuildConfig';
 import type { AnalyticsReport } from '../../platform/analytics';
 import { AnalyticsTracker } from '../AnalyticsTracker';
 
@@ -37,8 +38,9 @@ describe('AnalyticsTracker', () => {
     globalThis.fetch = fetch;
     try {
       AnalyticsTracker.logEvent('OTP_Resend');
+      expect(BuildConfig.analyticsUrl).not.toBe('');
       expect(fetch).toHaveBeenCalledWith(
-        'http://127.0.0.1:4017/collect',
+        `${BuildConfig.analyticsUrl}/collect`,
         expect.objectContaining({ method: 'POST' }),
       );
     } finally {
