@@ -6,10 +6,19 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// The build settings come from the demo brand file, read the same way app.config.ts reads it.
+// The build settings come from the demo brand file, read the same way app.config.ts reads it. Its
+// stand-in addresses (127.0.0.1:40NN) move to this worker's own port range, where the tests start the
+// stand-ins with startDevServerForJest(), so that parallel workers never share a server.
 jest.mock('./src/platform/buildSettings', () => {
   const { loadBrandSettings } = require('./app.config');
-  return { readBuildSettings: () => loadBrandSettings(process.env.PANTROVA_BRAND ?? 'demo') };
+  const { rewriteDemoAddresses } = require('./devserver/ports');
+  return {
+    readBuildSettings: () =>
+      rewriteDemoAddresses(
+        loadBrandSettings(process.env.PANTROVA_BRAND ?? 'demo'),
+        process.env.JEST_WORKER_ID,
+      ),
+  };
 });
 
 // These two throw at import under jest; their behaviour is covered by the web twins and adapters.

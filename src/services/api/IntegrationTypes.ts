@@ -31,9 +31,38 @@ export interface OutletRecord {
   [field: string]: unknown;
 }
 
+/** The reply to `/get-store-details`, `/send-sms` and `/validate/otp`; only `status` "success" is success. */
 export interface IntegrationReply {
   status?: string;
   message?: string;
   data?: OutletRecord[] | null;
   url?: string;
 }
+
+/** The only `status` of an integration reply that counts as success. */
+export const INTEGRATION_SUCCESS = 'success';
+
+/** Body of POST `/send-sms`, keys in the order sent. */
+export interface OtpSendRequest {
+  productCode: number;
+  mobileNo: string | null;
+  generateOtp: number;
+  custId: string;
+  email: string;
+  countryName: string;
+}
+
+/** Query of GET `/validate/otp`, parameters in the order sent (the typed values percent-encoded). */
+export interface OtpValidateQuery {
+  customerId: string;
+  mobileNo: string;
+  email: string;
+  otp: string;
+}
+
+/** Paths of the integration server, below its `/ecommerce` base. */
+export const INTEGRATION_PATHS = {
+  STORE_DETAILS: '/get-store-details',
+  SEND_SMS: '/send-sms',
+  VALIDATE_OTP: '/validate/otp',
+} as const;

@@ -1,0 +1,49 @@
+import { DEMO_PORT_BASE } from './ports';
+import { startDevServer, type DevServerUrls } from './startDevServer';
+
+/**
+ * Runs the stand-in servers until stopped: npx tsx devserver/main.ts [--port-base 4010] [--size 1].
+ * Prints the addresses only; requests, codes and tokens are never printed.
+ */
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  if (index < 0) return fallback;
+  const value = Number(process.argv[index + 1]);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} needs a whole number`);
+  return value;
+}
+
+export function describeUrls(urls: DevServerUrls): string {
+  return [
+    `  control interface   ${urls.control}`,
+    `  integration server  ${urls.integrationApi}`,
+    `  store server        ${urls.store}`,
+    `  push registration   ${urls.notification}`,
+    `  IP lookup           ${urls.ipLookup}`,
+    `  geocoding           ${urls.geocoding}`,
+    `  test checkout       ${urls.checkout}/checkout`,
+    `  analytics collector ${urls.analytics}`,
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({
+    portBase: option('port-base', DEMO_PORT_BASE),
+    size: option('size', 1),
+  });
+  console.log(`Stand-in servers of the demo chain (${server.state.seed.items.length} items):`);
+  console.log(describeUrls(server.urls));
+  const stop = () => {
+    void server.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

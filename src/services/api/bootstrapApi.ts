@@ -1,0 +1,92 @@
+import { BuildConfig } from '../../config/BuildConfig';
+import { ServerConfig } from '../../config/ServerConfig';
+import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
+import { AppStorage } from '../AppStorage';
+import { HttpTransportError, HttpWrapper } from '../HttpWrapper';
+import { showAlert } from '../messages';
+import {
+  INTEGRATION_PATHS,
+  INTEGRATION_SUCCESS,
+  type IntegrationReply,
+  type OtpSendRequest,
+} from './IntegrationTypes';
+import { encodeQueryValue as enc } from './queryText';
+import { isRecord, MalformedReplyError } from './replyChecks';
+import { failWithNull, nullFails } from './storeServer';
+
+const { _KEYS } = AppStorage;
+
+/**
+ * The chain bootstrap: the chain's outlets and its store-server address, stored under "storeDetails"
+ * and "appUrl". Completes with the reply (also a refusal, after its alert), with no value when the
+ * chain has no outlets (after its alert), or fails: with null for a refused status, with the error of
+ * the client otherwise. The mobile number and number arguments are not sent.
+ */
+export async function getLicenseDetails(
+  _mobileNumber?: string | null,
+  _number?: number,
+  isLoader?: boolean,
+): Promise<IntegrationReply | undefined> {
+  const path = `${INTEGRATION_PATHS.STORE_DETAILS}?customerId=${BuildConfig.customerId}`;
+  let reply: unknown;
+  try {
+    reply = await new HttpWrapper(ServerConfig.INTEGRATION_URL, isLoader).getResponse<unknown>(path);
+  } catch (error) {
+    // A transport failure has had its snack bar; an unreadable reply is a failed request like a refusal.
+    if (!(error instanceof HttpTransportError)) showAlert(GLOBAL_STRINGS.dataAlert);
+    throw error;
+  }
+  if (reply === null) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    return failWithNull();
+  }
+  if (!isRecord(reply)) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'the reply is not a JSON object');
+  }
+  const bootstrap = reply as IntegrationReply;
+  if (bootstrap.status !== INTEGRATION_SUCCESS) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    return bootstrap;
+  }
+  const outlets: unknown = bootstrap.data;
+  if (outlets !== undefined && outlets !== null && !Array.isArray(outlets)) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'data is not a list');
+  }
+  if (!Array.isArray(outlets) || outlets.length === 0) {
+    showAlert(GLOBAL_STRINGS.shopAddressAlert);
+    return undefined;
+  }
+  AppStorage.setValue(_KEYS.STORE_DETAILS, outlets);
+  AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);
+  return bootstrap;
+}
+
+/**
+ * Asks the integration server to send a one-time code. A missing number or e-mail falls back to the
+ * stored one. Completes with the reply whatever its status; fails with null for a refused status.
+ */
+export async function sendOTP(
+  mobileNumber?: string | null,
+  generateOtp?: number | null,
+  isLoader: boolean = true,
+  email?: string | null,
+): Promise<IntegrationReply> {
+  const mobile = mobileNumber ? mobileNumber : await AppStorage.getMobileNumber();
+  const mail = (email ? email : await AppStorage.getEmail()) || '';
+  const country = (await AppStorage.getCountry()) || '';
+  const body: OtpSendRequest = {
+    productCode: ServerConfig.PRODUCT_CODE,
+    mobileNo: mobile,
+    generateOtp: generateOtp ? generateOtp : 0,
+    custId: BuildConfig.customerId,
+    email: mail,
+    countryName: country,
+  };
+  const query = `custId=${BuildConfig.customerId}&mobileNo=${enc(mobile)}&email=${enc(mail)}&type=otp`;
+  const client = new HttpWrapper(ServerConfig.INTEGRATION_URL, isLoader);
+  return nullFails(
+    await client.postResponse<IntegrationReply>(`${INTEGRATION_PATHS.SEND_SMS}?${query}`, body),
+  );
+}

@@ -1,0 +1,44 @@
+import { HttpTransportError, HttpWrapper, NETWORK_FAILURE_MESSAGE, type ImageFile } from '../HttpWrapper';
+import { httpStatusSink } from '../httpStatusSink';
+import { showSnackMessage } from '../messages';
+import { getAppUrl } from './baseParams';
+
+/**
+ * A request to the chain's store server at the stored "appUrl". Without a stored address no request is
+ * sent: it fails as a transport failure does (snack bar, connectivity flag off), because a path sent
+ * without a base would, in the browser build, reach the web page's own server instead.
+ */
+export type StoreRequest =
+  | { method: 'GET'; path: string; isLoader: boolean }
+  | { method: 'POST' | 'PUT'; path: string; isLoader: boolean; body: unknown }
+  | { method: 'IMAGE'; path: string; isLoader: boolean; image: ImageFile };
+
+export async function sendToStore<T>(request: StoreRequest): Promise<T | null> {
+  const base = await getAppUrl();
+  if (!base) {
+    showSnackMessage(NETWORK_FAILURE_MESSAGE);
+    httpStatusSink().setConnection(false);
+    throw new HttpTransportError(new Error('No store server address is stored'));
+  }
+  const client = new HttpWrapper(base, request.isLoader);
+  switch (request.method) {
+    case 'GET':
+      return client.getResponse<T>(request.path);
+    case 'POST':
+      return client.postResponse<T>(request.path, request.body);
+    case 'PUT':
+      return client.putResponse<T>(request.path, request.body);
+    case 'IMAGE':
+      return client.postResponseWithImage<T>(request.path, request.image);
+  }
+}
+
+/** A failure with null: the reason by which callers tell a refused or unusable reply from a lost request. */
+export function failWithNull<T>(): Promise<T> {
+  return Promise.reject(null);
+}
+
+/** Reply rule "null fails": an HTTP status outside 200-299 makes the operation fail with null. */
+export function nullFails<T>(reply: T | null): Promise<T> {
+  return reply === null ? failWithNull<T>() : Promise.resolve(reply);
+}
