@@ -5,7 +5,11 @@ import { fieldsOf, itemReply, outletItems, outletOf, type StoreContext } from '.
 
 /** Item master, category master, banners, news and recommended groups of the selected outlet. */
 export function catalogueRoutes(router: Router, { state }: StoreContext): void {
-  const itemFields = fieldsOf(state.seed.items);
+  // Items carry names for the levels they have; the master knows all ten level fields.
+  const itemFields = fieldsOf(
+    state.seed.items,
+    Array.from({ length: 10 }, (_, i) => `categoryType${i + 1}`),
+  );
   const categoryFields = fieldsOf(state.seed.categories);
 
   router.get('/get/item-master', ({ query }) => {

@@ -13,7 +13,6 @@ export type WireId = string | number;
 
 export interface ImageRef {
   imageUrl: string;
-  [field: string]: unknown;
 }
 
 /** One unit-of-measure variant of a `productType` 102 item. */
@@ -27,7 +26,6 @@ export interface UomVariant {
   flatOffer?: string;
   /** Set by the app: this variant is the chosen one. */
   isSelected?: boolean;
-  [field: string]: unknown;
 }
 
 /** Item kinds by `productType`. */
@@ -73,6 +71,21 @@ export interface CatalogueItem {
   categoryType9?: string;
   categoryType10?: string;
   stockQty?: number;
+
+  // Sent by the item master and kept with a saved cart line; the app reads none of them.
+  rowNo?: number;
+  userId?: number;
+  vendor?: string;
+  outletId?: number;
+  status?: string;
+  aggretorStatus?: boolean;
+  shortName?: string;
+  manufacturer?: string;
+  weightGrams?: number;
+  minQty?: number;
+  maxQty?: number;
+  discountType?: string;
+  discount?: number;
   [field: string]: unknown;
 }
 

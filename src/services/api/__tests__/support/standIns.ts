@@ -101,3 +101,22 @@ export function withStandIns(): StandIns {
     },
   };
 }
+
+/**
+ * Checks the last request to a store-server path: method, raw query, body text (key order included),
+ * the brand's X-Auth-Token, and whether the loader overlay went on first.
+ */
+export async function expectStoreRequest(
+  stand: StandIns,
+  path: string,
+  expected: { method: string; query: string; body: string | null; withLoader: boolean },
+): Promise<void> {
+  const request = await stand.control.lastRequest('store', path);
+  expect([request.method, request.rawQuery, request.body]).toEqual([
+    expected.method,
+    expected.query,
+    expected.body,
+  ]);
+  expect(request.headers[DEMO_TOKEN_HEADER]).toBe(stand.server.brand.authToken);
+  expect(stand.events[0]).toBe(expected.withLoader ? 'loader:true' : 'connection:true');
+}
