@@ -9,4 +9,4 @@ localDatabase.open().catch((error: unknown) => {
 });
 
 /** The one root store of the app. */
-export const rootStore = new RootStore({ localItems: localDatabase });
+export const rootStore = new RootStore({ localItems: localDatabase, cartDatabase: localDatabase });
