@@ -53,5 +53,12 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    {
+      // The stand-in servers that the demo brand's build talks to (control interface on 4010).
+      command: 'npx tsx devserver/main.ts',
+      url: 'http://127.0.0.1:4010/health',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

@@ -1,5 +1,5 @@
 import { DEMO_PORT_BASE } from './ports';
-import { startDevServer, type DevServerUrls } from './startDevServer';
+import { describeUrls, startDevServer } from './startDevServer';
 
 /**
  * Runs the stand-in servers until stopped: npx tsx devserver/main.ts [--port-base 4010] [--size 1].
@@ -12,19 +12,6 @@ function option(name: string, fallback: number): number {
   const value = Number(process.argv[index + 1]);
   if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} needs a whole number`);
   return value;
-}
-
-export function describeUrls(urls: DevServerUrls): string {
-  return [
-    `  control interface   ${urls.control}`,
-    `  integration server  ${urls.integrationApi}`,
-    `  store server        ${urls.store}`,
-    `  push registration   ${urls.notification}`,
-    `  IP lookup           ${urls.ipLookup}`,
-    `  geocoding           ${urls.geocoding}`,
-    `  test checkout       ${urls.checkout}/checkout`,
-    `  analytics collector ${urls.analytics}`,
-  ].join('\n');
 }
 
 async function main(): Promise<void> {

@@ -165,3 +165,17 @@ export async function startDevServerForJest(
     },
   };
 }
+
+/** The stand-ins' addresses, one a line, for the run commands. */
+export function describeUrls(urls: DevServerUrls): string {
+  return [
+    `  control interface   ${urls.control}`,
+    `  integration server  ${urls.integrationApi}`,
+    `  store server        ${urls.store}`,
+    `  push registration   ${urls.notification}`,
+    `  IP lookup           ${urls.ipLookup}`,
+    `  geocoding           ${urls.geocoding}`,
+    `  test checkout       ${urls.checkout}/checkout`,
+    `  analytics collector ${urls.analytics}`,
+  ].join('\n');
+}

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the demo brand for the browser and serves it with the stand-in servers; prints the addresses.
+# Builds the demo brand for the browser and serves it together with the stand-in servers of the demo
+# chain (devserver/); prints the app's address and the stand-ins' addresses.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

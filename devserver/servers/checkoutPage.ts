@@ -63,6 +63,7 @@ for (const button of buttons) button.addEventListener('click', () => answer(butt
 `;
 
 export function checkoutPage(data: CheckoutPageData, nonce: string): string {
+  const accent = /^#[0-9a-f]{6}$/i.test(data.color) ? data.color : '#1B5E20';
   const picture = data.image ? `<img src="${escapeHtml(data.image)}" alt="" width="48" height="48">` : '';
   const actions = data.badRequest
     ? `<p class="error" role="alert">${escapeHtml(data.badRequest)}</p>
@@ -80,10 +81,10 @@ export function checkoutPage(data: CheckoutPageData, nonce: string): string {
 <title>Test checkout</title>
 <style>
   body { font-family: sans-serif; margin: 0; padding: 16px; color: #222; }
-  header { display: flex; gap: 12px; align-items: center; border-bottom: 4px solid ${/^#[0-9a-f]{6}$/i.test(data.color) ? data.color : '#1B5E20'}; padding-bottom: 12px; }
+  header { display: flex; gap: 12px; align-items: center; border-bottom: 4px solid ${accent}; padding-bottom: 12px; }
   .amount { font-size: 28px; font-weight: bold; }
   button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
-  .pay { background: #1B5E20; color: #fff; border: 0; }
+  .pay { background: ${accent}; color: #fff; border: 0; }
   .error { color: #b00020; }
   label { display: block; margin-top: 16px; font-size: 14px; }
   input { width: 100%; padding: 8px; box-sizing: border-box; }

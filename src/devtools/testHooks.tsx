@@ -5,6 +5,7 @@ import { localDatabase } from '../stores/appStores';
 import { containerNavigation } from '../navigation/AppNavigator';
 import { goBack, navigateByName } from '../navigation/navigateByName';
 import type { AppRouteName } from '../navigation/routeParams';
+import { ApiService } from '../services/ApiService';
 import type { RootStore } from '../stores/RootStore';
 
 /**
@@ -17,6 +18,7 @@ export function installTestHooks(store: RootStore, database: LocalDatabase = loc
     __pantrova: {
       rootStore: store,
       localDatabase: database,
+      api: ApiService,
       showModalText: (text: string) => store.commonStore.setModalContent(<Text>{text}</Text>),
       navigate: (name: AppRouteName, params?: object) =>
         navigateByName(containerNavigation, name, params as never),
