@@ -33,6 +33,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// expo-notifications warns as it loads under jest and has no native side; the adapter's tests use this.
+jest.mock('expo-notifications', () => require('./src/platform/__tests__/support/expoNotificationsMock'));
+
 // Without window metrics the provider draws nothing under jest; the library's mock supplies them.
 jest.mock(
   'react-native-safe-area-context',
