@@ -235,48 +235,34 @@ export interface ShippingAddress {
   [field: string]: unknown;
 }
 
-type Given<K extends keyof ShippingAddress> = ShippingAddress[K];
-
-/** Body of POST `/add-shipping`, keys in the order sent. */
-export interface AddShippingBody {
-  name: Given<'name'>;
-  address1: Given<'address1'>;
-  address2: Given<'address2'>;
+/** The fields that every address body begins with (then state and country, in either order). */
+type AddressPlaceFields = Pick<ShippingAddress, 'name' | 'address1' | 'address2' | 'pincode' | 'city'> & {
   address3: '';
-  pincode: Given<'pincode'>;
-  city: Given<'city'>;
-  state: Given<'state'>;
-  country: Given<'country'>;
-  mobile: string | null;
-  contactPhone: Given<'contactPhone'>;
-  email: Given<'email'>;
-  latitude: Given<'latitude'>;
-  longitude: Given<'longitude'>;
-  addressType: Given<'addressType'>;
-  addressFromMap: Given<'addressFromMap'>;
-}
+};
 
-/** Body of POST `/update-shipping`, keys in the order sent (`country` before `state`). */
-export interface UpdateShippingBody {
-  id: Given<'id'>;
+/** The fields that every address body ends with; `mobile` is always the stored number. */
+type AddressContactFields = Pick<
+  ShippingAddress,
+  'contactPhone' | 'email' | 'latitude' | 'longitude' | 'addressType' | 'addressFromMap'
+> & { mobile: string | null };
+
+/**
+ * Body of POST `/add-shipping`. Keys go in this order: name, address1, address2, address3, pincode,
+ * city, state, country, mobile, contactPhone, email, latitude, longitude, addressType, addressFromMap.
+ */
+export type AddShippingBody = AddressPlaceFields &
+  Pick<ShippingAddress, 'state' | 'country'> &
+  AddressContactFields;
+
+/**
+ * Body of POST `/update-shipping`: id, userId and vendor of the selected outlet, then the add body's
+ * keys with `country` before `state`.
+ */
+export type UpdateShippingBody = {
+  id: ShippingAddress['id'];
   userId: WireId | null;
   vendor: WireId | null;
-  name: Given<'name'>;
-  address1: Given<'address1'>;
-  address2: Given<'address2'>;
-  address3: '';
-  pincode: Given<'pincode'>;
-  city: Given<'city'>;
-  country: Given<'country'>;
-  state: Given<'state'>;
-  mobile: string | null;
-  contactPhone: Given<'contactPhone'>;
-  email: Given<'email'>;
-  latitude: Given<'latitude'>;
-  longitude: Given<'longitude'>;
-  addressType: Given<'addressType'>;
-  addressFromMap: Given<'addressFromMap'>;
-}
+} & AddShippingBody;
 
 /** Body of POST `/delete-shipping`: the update body without `country`. */
 export type DeleteShippingBody = Omit<UpdateShippingBody, 'country'>;
