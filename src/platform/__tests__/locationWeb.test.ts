@@ -5,7 +5,9 @@ describe('the browser location adapter', () => {
   type Failure = (error: { code: number; message: string }) => void;
 
   function browser(permission: 'granted' | 'denied' | 'prompt', reply: (ok: Success, fail: Failure) => void) {
-    const getCurrentPosition = jest.fn((ok: Success, fail: Failure) => reply(ok, fail));
+    const getCurrentPosition = jest.fn((ok: Success, fail: Failure, _options?: PositionOptions) =>
+      reply(ok, fail),
+    );
     Object.defineProperty(globalThis, 'navigator', {
       configurable: true,
       value: {

@@ -3,7 +3,7 @@ import type { ShippingAddress, StatusReply } from '../../../services/api/StoreTy
 import { AppStorage } from '../../../services/AppStorage';
 import { HttpTransportError } from '../../../services/HttpWrapper';
 import { memorySettings, settle } from '../../__tests__/support/fakeSettings';
-import { CustomerStore, type CustomerApi, type StorePlatform } from '../CustomerStore';
+import { CustomerStore, type CustomerApi, type StorePlatform, type WorkingRecord } from '../CustomerStore';
 
 const { _KEYS } = AppStorage;
 
@@ -29,23 +29,23 @@ const PROFILE = {
 
 const done = (message: string): StatusReply => ({ status: true, message });
 
+/** A call of the fake API: resolves with `value` until a test tells it otherwise. */
+const answering = (value: unknown) => jest.fn<Promise<unknown>, unknown[]>(async () => value);
+
 function fakeApi(overrides: Partial<Record<keyof CustomerApi, jest.Mock>> = {}) {
-  const api = {
-    saveCustomerDetails: jest.fn(async () => done('Customer details saved successfully')),
-    addMultipleCustomerDetails: jest.fn(async () => done('Address added successfully')),
-    updateMultipleCustomerDetails: jest.fn(async () => done('Address updated successfully')),
-    deleteShippingList: jest.fn(async () => done('Address deleted successfully')),
-    getShippingList: jest.fn(async () => ({ customerShippingDetails: [address(2), address(1)] })),
-    getConfiguration: jest.fn(async () => [{ configuration: [{ configId: 6, value: 'true' }] }]),
-    getMinimumVersion: jest.fn(async () => ({ version: '1.2', ios: { version: '1.3' } })),
-    getBuildHistory: jest.fn(async () => ({
-      Builds: [{ platform: 'android', platformVersionName: '0.9.0' }],
-    })),
-    getMultiLanguages: jest.fn(async () => []),
-    getAboutUsContent: jest.fn(async () => [{ content: '<h2>About</h2>' }]),
+  return {
+    saveCustomerDetails: answering(done('Customer details saved successfully')),
+    addMultipleCustomerDetails: answering(done('Address added successfully')),
+    updateMultipleCustomerDetails: answering(done('Address updated successfully')),
+    deleteShippingList: answering(done('Address deleted successfully')),
+    getShippingList: answering({ customerShippingDetails: [address(2), address(1)] }),
+    getConfiguration: answering([{ configuration: [{ configId: 6, value: 'true' }] }]),
+    getMinimumVersion: answering({ version: '1.2', ios: { version: '1.3' } }),
+    getBuildHistory: answering({ Builds: [{ platform: 'android', platformVersionName: '0.9.0' }] }),
+    getMultiLanguages: answering([]),
+    getAboutUsContent: answering([{ content: '<h2>About</h2>' }]),
     ...overrides,
   };
-  return api;
 }
 
 function setup(
@@ -300,7 +300,8 @@ describe('CustomerStore form validation', () => {
     ['an address line of 1000 characters', { address1: 'a'.repeat(1000) }, []],
   ])('with %s', async (_case, change, failing) => {
     const { store } = setup({ settings: { [_KEYS.COUNTRY]: 'India' } });
-    store.setEditedCustomer({ ...PROFILE, ...change });
+    // The form may hand over what its fields hold, a number included.
+    store.setEditedCustomer({ ...PROFILE, ...change } as WorkingRecord);
 
     const outcome = await store.onValidate().then(
       () => [],
