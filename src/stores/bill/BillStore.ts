@@ -1,12 +1,162 @@
-import { CategorySlice } from './CategorySlice';
+import { actionBound, makeObservable, runInAction } from 'mobx';
+
+import { SalesOrderRefusedError } from '../../models/SalesService';
+import type { PostPaymentDetails, SalesOrderReply } from '../../models/types';
+import {
+  SALES_ORDER_FAILURE,
+  type FeedbackPost,
+  type OrderStatusStep,
+  type PaymentMasterEntry,
+  type PaymentOption,
+  type PrescriptionFile,
+} from '../../services/api/StoreTypes';
 import type { BillStoreOptions } from './types';
+import { UnitSlice } from './UnitSlice';
 
 /**
  * The store the catalogue and cart screens stand on: the item lists and categories of the selected
- * outlet, the home page's content and the cart with its stock rules.
+ * outlet, the home page's content, the cart with its stock rules kept in step with the saved cart,
+ * and the checkout's orders, prescriptions, payments, order statuses and ratings.
  */
-export class BillStore extends CategorySlice {
+export class BillStore extends UnitSlice {
   constructor(options: BillStoreOptions = {}) {
     super(options);
+    makeObservable(this, {
+      setSelectedPayment: actionBound,
+      setPostPaymentDetails: actionBound,
+      setPaymentDetails: actionBound,
+      setPaymentDetailsFromMaster: actionBound,
+      setOrderStatus: actionBound,
+      clearFeedbackRemarks: actionBound,
+    });
+  }
+
+  /**
+   * Places the order: the cart is stamped with the sale time and sent as a sales order. Resolves only
+   * with the server's reply; rejects with the server's message when it refuses the order, with the
+   * error when the order cannot be built or sent, and with null when the server answers with an
+   * error status and no reply.
+   */
+  async saveBill(): Promise<SalesOrderReply> {
+    const cart = this.cart;
+    if (!cart) throw new Error('There is no cart to order');
+    cart.prepareForBill(new Date(this.now()));
+    const busy = this.commonStore;
+    busy?.setLoader(true);
+    try {
+      const reply = await cart.saveBill();
+      if (reply === null) throw null;
+      if (reply.status === SALES_ORDER_FAILURE) {
+        throw new SalesOrderRefusedError(typeof reply.message === 'string' ? reply.message : '', reply);
+      }
+      return reply;
+    } finally {
+      busy?.setLoader(false);
+    }
+  }
+
+  /**
+   * Uploads the prescription picture; its address goes to the cart that was current when the upload
+   * began. Fails with the error, or with null for a missing reply, leaving the cart's address as it was.
+   */
+  async uploadPrescription(file: PrescriptionFile): Promise<void> {
+    const cart = this.cart;
+    try {
+      const reply = await this.api.uploadPrescription(file);
+      if (reply === null) throw null;
+      runInAction(() => cart?.setUploadPresciptionURL(reply.imageUrl ?? ''));
+    } finally {
+      runInAction(() => {
+        this.loader = false;
+      });
+    }
+  }
+
+  /**
+   * Posts an order's rating: resolves with the server's message when it accepted it, rejects with the
+   * message when it refused it, and resolves without a value when the server sent no reply.
+   */
+  async submitFeedback(feedback: FeedbackPost): Promise<string | undefined> {
+    const reply = await this.api.postFeedback(feedback);
+    if (reply === null) return undefined;
+    if (reply.status) return reply.message;
+    throw reply.message;
+  }
+
+  clearFeedbackRemarks(): void {
+    this.getFeedbackRemarks = '';
+  }
+
+  /** The outlet's payment methods; on a failure the list stays empty. Never rejects. */
+  getPaymentList(): Promise<void> {
+    return this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
+      this.setPaymentDetails(list),
+    );
+  }
+
+  /** Every payment method the server knows, with its logo. Never rejects. */
+  getPaymentListFromMaster(): Promise<void> {
+    return this.loadList('paymentLoader', 'payment master', this.api.getPaymentListFromMaster, (list) =>
+      this.setPaymentDetailsFromMaster(list),
+    );
+  }
+
+  /** The outlet's order-status steps for tracking. Never rejects. */
+  getOrderStatusMaster(): Promise<void> {
+    return this.loadList('trackLoader', 'order statuses', this.api.getOrderStatusMaster, (list) =>
+      this.setOrderStatus(list),
+    );
+  }
+
+  /** A list emptied while its request runs, filled by its reply; a failure is logged and leaves it empty. */
+  private async loadList<T>(
+    flag: 'paymentLoader' | 'trackLoader',
+    what: string,
+    request: () => Promise<T[]>,
+    store: (list: T[]) => void,
+  ): Promise<void> {
+    runInAction(() => {
+      this[flag] = true;
+      store([]);
+    });
+    try {
+      const list = await request();
+      runInAction(() => store(list));
+    } catch (error) {
+      this.logFailure(what, error);
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+    }
+  }
+
+  /** The chosen payment method, which the order sends as its payment mode. */
+  setSelectedPayment(name: string): void {
+    this.selectedPaymentMethod = name;
+    this.cart?.setParticularPaymentName(name);
+  }
+
+  /** The online payment's result, for the store and for the cart's order. */
+  setPostPaymentDetails(details: PostPaymentDetails): void {
+    this.postPaymentDetails = details;
+    this.cart?.setPostPaymentDetails(details);
+  }
+
+  setPaymentDetails(list: PaymentOption[]): void {
+    this.paymentList = list;
+  }
+
+  setPaymentDetailsFromMaster(list: PaymentMasterEntry[]): void {
+    this.paymentListFromMaster = list;
+  }
+
+  setOrderStatus(list: OrderStatusStep[]): void {
+    this.getOrderStatusDetails = list;
+  }
+
+  /** Opens the payment-details sheet that the order details screen registered. */
+  togglePaymentDetails(): void {
+    this.RBSheet?.open();
   }
 }

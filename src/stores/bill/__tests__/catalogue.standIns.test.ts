@@ -1,11 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { DevControlClient } from '../../../../devserver/controlClient';
 import type { SeedOutlet } from '../../../../devserver/seed/demoSeed';
-import { startDevServerForJest, type DevServer } from '../../../../devserver/startDevServer';
-import * as snackBar from '../../../platform/snackBar';
-import { AppStorage } from '../../../services/AppStorage';
 import { BillStore } from '../BillStore';
+import { withBillStandIns } from './support/billStandIns';
 import { fakeCartStorage, fakeNotices, NOW, quietWarnings } from './support/billStoreFakes';
 
 quietWarnings();
@@ -13,32 +8,8 @@ quietWarnings();
 const GROCERY_OUTLET = 11;
 
 describe('the bill store over the stand-in ordering server', () => {
-  let server: DevServer;
-  let control: DevControlClient;
-
-  beforeAll(async () => {
-    server = await startDevServerForJest();
-    control = new DevControlClient(server.urls.control);
-  });
-
-  afterAll(async () => {
-    await server.stop();
-  });
-
-  /** The grocery outlet selected and its configuration and taxes stored, as data sync leaves them. */
-  function selectOutlet(outletId = GROCERY_OUTLET): SeedOutlet {
-    const outlet = server.state.outlet(outletId);
-    if (!outlet) throw new Error(`No outlet ${outletId}`);
-    AppStorage.setValue(AppStorage._KEYS.APP_URL, server.urls.store);
-    AppStorage.setStoreDetails({ ...outlet, companyCode: outlet.companyMaster?.[0]?.companyCode });
-    const groups = server.state.seed.configs[outletId] ?? [];
-    AppStorage.setValue(
-      AppStorage._KEYS.CONFIG_DATA,
-      groups.flatMap((group) => group.configuration ?? []),
-    );
-    AppStorage.setValue(AppStorage._KEYS.TAX_DATA, server.state.seed.taxes[outletId] ?? []);
-    return outlet;
-  }
+  const stand = withBillStandIns();
+  const selectOutlet = (outletId = GROCERY_OUTLET) => stand.selectOutlet(outletId);
 
   function makeStore(): BillStore {
     const store = new BillStore({
@@ -55,19 +26,9 @@ describe('the bill store over the stand-in ordering server', () => {
   }
 
   const outletItems = (outlet: SeedOutlet) =>
-    server.state.seed.items.filter(
+    stand.server.state.seed.items.filter(
       (item) => item.vertical === outlet.vertical && item.status === 'R' && item.aggretorStatus !== false,
     );
-
-  beforeEach(async () => {
-    await control.reset();
-    await AsyncStorage.clear();
-    jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
 
   it('pages the item list by 50 and leaves the variants’ own records out of the display list', async () => {
     const outlet = selectOutlet();
@@ -93,7 +54,7 @@ describe('the bill store over the stand-in ordering server', () => {
     selectOutlet();
     const store = makeStore();
     await store.getItemListFromAPI();
-    await control.setFault({ server: 'store', path: '/get/item-master', status: 500, times: 1 });
+    await stand.control.setFault({ server: 'store', path: '/get/item-master', status: 500, times: 1 });
     await store.getItemListFromAPI();
     expect(store.products).toHaveLength(50);
     await store.getItemListFromAPI();
@@ -110,7 +71,7 @@ describe('the bill store over the stand-in ordering server', () => {
     await store.searchFilterFunction(strip.itemName);
 
     const found = store.tempProducts.find((item) => item.skuCode === strip.skuCode);
-    const stock = server.state.stock[outlet.outletId]?.[strip.skuCode] ?? 0;
+    const stock = stand.server.state.stock[outlet.outletId]?.[strip.skuCode] ?? 0;
     expect(found).toMatchObject({
       itemQuantity: stock * (strip.ibaru ?? 1),
       itemTempSalePrice: (strip.itemSalePrice ?? 0) / (strip.ibaru ?? 1),
@@ -129,7 +90,7 @@ describe('the bill store over the stand-in ordering server', () => {
       true,
     );
     expect(store.slideNews).toMatch(/\. {2}$/);
-    const activeGroups = server.state.seed.recommended.filter(
+    const activeGroups = stand.server.state.seed.recommended.filter(
       (group) => group.vertical === outlet.vertical && group.status === 'Active',
     );
     expect(store.setRecommendedList.map((group) => group.recommendedName)).toEqual(

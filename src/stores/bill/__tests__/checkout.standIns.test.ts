@@ -1,0 +1,72 @@
+import { SalesOrderRefusedError, SALES_ORDER_PATH } from '../../../models/SalesService';
+import { AppStorage } from '../../../services/AppStorage';
+import { HttpTransportError } from '../../../services/HttpWrapper';
+import { BillStore } from '../BillStore';
+import { withBillStandIns } from './support/billStandIns';
+import { fakeCartStorage, fakeNotices, NOW, quietWarnings } from './support/billStoreFakes';
+
+quietWarnings();
+
+const OUTLET = 11;
+
+describe('placing the order with the stand-in ordering server', () => {
+  const stand = withBillStandIns();
+
+  beforeEach(() => {
+    stand.selectOutlet(OUTLET, [{ configId: 8, name: 'out of stock', value: 'true' }]);
+    AppStorage.setValue(AppStorage._KEYS.COUNTRY, 'India');
+    AppStorage.setValue(AppStorage._KEYS.GET_DEL_TYPE, 'Pickup');
+  });
+
+  /** A bill store whose cart holds `quantity` of a plain stocked item from the outlet's item list. */
+  async function storeWithLine(extra = 0): Promise<{ store: BillStore; stock: number }> {
+    const store = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+    store.init();
+    await store.getItemListFromAPI();
+    const stockOf = (sku: string) => stand.server.state.stock[OUTLET]?.[sku] ?? 0;
+    const item = store.tempProducts.find(
+      (candidate) =>
+        (candidate.productType ?? 0) < 100 &&
+        (candidate.ibaru ?? 1) <= 1 &&
+        !candidate.decimalsAllowed &&
+        stockOf(candidate.skuCode) >= 2,
+    );
+    if (!item) throw new Error('no stocked plain item');
+    store.clickedPage = 'Cart';
+    await store.onQuantityChange(item.skuCode, stockOf(item.skuCode) + extra);
+    expect(store.cartProductsCount).toBe(1);
+    return { store, stock: stockOf(item.skuCode) };
+  }
+
+  it('resolves with the server’s reply and its order number', async () => {
+    const { store } = await storeWithLine();
+    store.setSelectedPayment('Cash');
+    const reply = await store.saveBill();
+    expect(reply).toEqual(expect.objectContaining({ status: 'success', orderId: expect.any(Number) }));
+    const [order] = await stand.control.orders({ orderId: Number(reply.orderId) });
+    expect(order).toBeDefined();
+    expect(store.commonStore?.isLoading).toBe(false);
+  });
+
+  it('rejects with the server’s message when it refuses the order', async () => {
+    const { store, stock } = await storeWithLine(5);
+    const failure = await store.saveBill().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SalesOrderRefusedError);
+    expect((failure as Error).message).toMatch(new RegExp(`^Only ${stock} of .+ left$`));
+  });
+
+  it('rejects with null when the server answers with an error status', async () => {
+    const { store } = await storeWithLine();
+    await stand.control.setFault({ server: 'store', path: SALES_ORDER_PATH, status: 500 });
+    await expect(store.saveBill()).rejects.toBeNull();
+  });
+
+  it('rejects with the transport error when the connection drops', async () => {
+    const { store } = await storeWithLine();
+    await stand.control.setFault({ server: 'store', path: SALES_ORDER_PATH, drop: true });
+    await expect(store.saveBill()).rejects.toBeInstanceOf(HttpTransportError);
+    expect(await stand.control.orders()).toEqual(
+      expect.not.arrayContaining([expect.objectContaining({ customerMobile: '9800000001' })]),
+    );
+  });
+});
