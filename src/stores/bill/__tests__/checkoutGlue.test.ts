@@ -1,6 +1,6 @@
 import type { StatusReply } from '../../../services/api/StoreTypes';
 import { fakeItem } from '../__fixtures__/catalogueItems';
-import { makeStore, quietWarnings } from './support/billStoreFakes';
+import { fakeNotices, makeStore, quietWarnings } from './support/billStoreFakes';
 
 quietWarnings();
 
@@ -93,5 +93,46 @@ describe('checkout glue', () => {
     const withLine = store.cart;
     store.init();
     expect(store.cart).toBe(withLine);
+  });
+});
+
+describe('the item page', () => {
+  const navigationOn = (route: string) => ({
+    getState: () => ({ index: 1, routes: [{ name: 'Base' }, { name: route }] }),
+    dispatch: () => undefined,
+    getParent: () => undefined,
+    isFocused: () => true,
+  });
+
+  it.each([
+    ['ItemList', true],
+    ['SearchPage', false],
+  ])(
+    'opened on %p remembers the route and, for the home page, the group’s lists: %p',
+    (route, keepsLists) => {
+      const openRoute = jest.fn();
+      const { store } = makeStore({ openRoute });
+      const shown = [fakeItem({ skuCode: 'SHOWN' })];
+      const group = [fakeItem({ skuCode: 'GROUP' })];
+      const item = shown[0];
+      store.goToItemOffers(navigationOn(route), shown, group, item ?? fakeItem());
+
+      expect([store.clickedPage, store.getParticularItem]).toEqual([route, item]);
+      expect([store.setTempRecProducts, store.setRecommendedproducts]).toEqual(
+        keepsLists ? [shown, group] : [[], []],
+      );
+      expect(openRoute).toHaveBeenCalledWith(expect.anything(), 'ItemOffers');
+    },
+  );
+
+  it.each([
+    [true, 'alert'],
+    [false, 'toast'],
+  ])('reports a tax that is not synced (iOS %p) with an %s', (isIOS, kind) => {
+    const notices = fakeNotices(isIOS);
+    const { store } = makeStore({ notices });
+    store.showItemTaxSyncError();
+    const shown = kind === 'alert' ? notices.alerts.map((alert) => alert.message) : notices.toasts;
+    expect(shown).toEqual(['Please contact admin to add this item']);
   });
 });
