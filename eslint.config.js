@@ -45,6 +45,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-test/*',
+      'dist-test-tesselby/*',
       'node_modules/*',
       'artifacts/*',
       '.expo/*',

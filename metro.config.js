@@ -11,4 +11,9 @@ config.resolver.blockList = ['devserver', 'e2e', 'scripts', 'artifacts'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
 );
 
+// The brand's build settings are inlined into the bundle when a module is transformed, and Metro's cache
+// does not know which brand file they came from: each brand keeps transforms of its own, so that a build
+// of one brand never carries another brand's settings.
+config.cacheVersion = `brand-${process.env.PANTROVA_BRAND || 'demo'}`;
+
 module.exports = config;

@@ -16,6 +16,7 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
+const CLIENT_BRAND_WEB_PORT = Number(process.env.CLIENT_BRAND_WEB_PORT ?? 4021);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,6 +51,13 @@ export default defineConfig({
     {
       command: `npx tsx scripts/serveWeb.ts ${process.env.WEB_DIST ?? 'dist-test'} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The client brand's build (brands/tesselby.env), for the journeys of its own layouts.
+      command: `npx tsx scripts/serveWeb.ts ${process.env.CLIENT_BRAND_WEB_DIST ?? 'dist-test-tesselby'} ${CLIENT_BRAND_WEB_PORT}`,
+      url: `http://127.0.0.1:${CLIENT_BRAND_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -92,9 +92,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
       log,
       faults,
-      authToken: ['integration', 'store', 'notification', 'ipLookup'].includes(name)
-        ? brand.authToken
-        : undefined,
+      // The IP lookup is a third party: the app never sends it its token.
+      authToken: ['integration', 'store', 'notification'].includes(name) ? brand.authToken : undefined,
       allowsBrowserPages: name !== 'control',
       records: name !== 'control',
     });

@@ -33,23 +33,24 @@ async function recordAnalytics(page: Page): Promise<Hit[]> {
 }
 
 test.describe('navigators', () => {
-  test('start at Base and reach the onboarding and shopping placeholders by name', async ({ page }) => {
+  test('start at Base and reach the onboarding and shopping screens by name', async ({ page }) => {
     const hits = await recordAnalytics(page);
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByRole('heading', { name: 'Base' })).toBeVisible();
+    // A first start: the start-up router opens the onboarding stack at the intro slides.
+    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
 
     expect(await navigate(page, 'Register')).toBe(true);
-    await expect(page.getByRole('heading', { name: 'AppIntro' })).toBeVisible();
-    await navigate(page, 'Register');
-    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mobile Verification' })).toBeVisible();
     await navigate(page, 'ValidateOTP');
-    await expect(page.getByRole('heading', { name: 'ValidateOTP' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verification Code' })).toBeVisible();
 
-    // The in-app back control of the placeholder goes back one screen.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'ValidateOTP' })).toHaveCount(0);
+    // Going back removes the code entry and shows the registration screen again.
+    expect(
+      await page.evaluate(() => (window as unknown as { __pantrova: NavigationHandle }).__pantrova.goBack()),
+    ).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Mobile Verification' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verification Code' })).toHaveCount(0);
 
     await navigate(page, 'DataSync');
     await navigate(page, 'FetchLocation', { setLoader: false });
@@ -66,7 +67,8 @@ test.describe('navigators', () => {
   test('a name no stack holds changes nothing', async ({ page }) => {
     await page.goto('/');
     await waitForApp(page);
+    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
     expect(await navigate(page, 'Nowhere')).toBe(false);
-    await expect(page.getByRole('heading', { name: 'Base' })).toBeVisible();
+    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
   });
 });

@@ -21,30 +21,31 @@ test.describe('root view', () => {
   test('starts in English when no language is saved', async ({ page }) => {
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByText('Loading your favorite products... Please wait!')).toBeVisible();
+    // The intro slides' controls are string-table texts; the slides themselves are fixed English.
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
   });
 
   test('the loader overlay takes every press while it shows', async ({ page }) => {
     await page.goto('/');
     await waitForApp(page);
-    const button = page.getByRole('button', { name: 'Pressed 0' });
-    await button.click();
-    await expect(page.getByRole('button', { name: 'Pressed 1' })).toBeVisible();
+    // The intro slides' NEXT moves one page on: a press that arrives shows as the next page.
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByLabel('Page 2 of 3')).toBeVisible();
 
     await page.evaluate(() => window.__pantrova.rootStore.commonStore.setLoader(true));
     const overlay = page.getByTestId('loader-overlay');
     await expect(overlay).toBeVisible();
     await keepScreenshot(page, 'root-view-loader');
-    const box = await page.getByRole('button', { name: 'Pressed 1' }).boundingBox();
+    const box = await page.getByRole('button', { name: 'NEXT' }).boundingBox();
     if (!box) throw new Error('button not laid out');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByRole('button', { name: 'Pressed 1' })).toBeVisible();
+    await expect(page.getByLabel('Page 2 of 3')).toBeVisible();
 
     await page.evaluate(() => window.__pantrova.rootStore.commonStore.setLoader(false));
     await expect(overlay).toHaveCount(0);
-    await page.getByRole('button', { name: 'Pressed 1' }).click();
-    await expect(page.getByRole('button', { name: 'Pressed 2' })).toBeVisible();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByLabel('Page 3 of 3')).toBeVisible();
   });
 
   test('the app-wide modal opens and closes on its backdrop', async ({ page }) => {

@@ -33,7 +33,9 @@ step "typecheck" npx tsc --noEmit
 # jest's own failures are counted test by test from its report; the step only records a crash.
 npx jest --ci --json --outputFile=artifacts/jest.json || true
 step "web build" env EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist-test
-if [ -d dist-test ]; then
+step "web build (client brand)" env PANTROVA_BRAND=tesselby EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 \
+  npx expo export --platform web --output-dir dist-test-tesselby
+if [ -d dist-test ] && [ -d dist-test-tesselby ]; then
   npx playwright test || true
 fi
 

@@ -159,6 +159,10 @@ describe('analytics, push registration and IP lookup', () => {
 
   it('places every caller in the country the control interface sets', async () => {
     expect((await call(stand.server, 'ipLookup', '/iplocator.php')).json).toMatchObject({ country: 'India' });
+    // A third party: the app sends it no token, and it asks for none.
+    expect((await call(stand.server, 'ipLookup', '/iplocator.php', { token: false })).json).toMatchObject({
+      country: 'India',
+    });
     await stand.control.setIpCountry('United Arab Emirates');
     expect((await call(stand.server, 'ipLookup', '/iplocator.php')).json).toMatchObject({
       country: 'United Arab Emirates',

@@ -1,6 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { AppIntro } from '../screens/onboarding/AppIntro/AppIntro';
+import { Base } from '../screens/onboarding/Base/Base';
+import { MultiLanguage } from '../screens/onboarding/MultiLanguage/MultiLanguage';
+import { RegisterScreen } from '../screens/onboarding/RegisterScreen/RegisterScreen';
+import { ValidateOTP } from '../screens/onboarding/ValidateOTP/ValidateOTP';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -25,12 +30,12 @@ export type ScreenComponent<Key extends ScreenKey> = ComponentType<ScreenProps<K
  */
 export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   // Root stack
-  Base: RoutePlaceholder,
+  Base,
   // Onboarding stack
-  AppIntro: RoutePlaceholder,
-  RegisterScreen: RoutePlaceholder,
-  ValidateOTP: RoutePlaceholder,
-  MultiLanguage: RoutePlaceholder,
+  AppIntro,
+  RegisterScreen,
+  ValidateOTP,
+  MultiLanguage,
   DataSync: RoutePlaceholder,
   MultiOutlet: RoutePlaceholder,
   UpdateApp: RoutePlaceholder,

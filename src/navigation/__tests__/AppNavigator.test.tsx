@@ -22,6 +22,14 @@ jest.mock('../RoutePlaceholder', () => {
   };
 });
 
+// These tests drive the navigators themselves: every route shows the placeholder above, also the
+// routes whose screens are built.
+jest.mock('../screens', () =>
+  jest
+    .requireActual<typeof import('./support/placeholderScreens')>('./support/placeholderScreens')
+    .allPlaceholderScreens(),
+);
+
 /** The route tree by name, e.g. ['Base', ['Register', ['AppIntro', 'Register']]]. */
 type Shape = (string | [string, Shape])[];
 function shape(state: NavStateLike | undefined): Shape {

@@ -41,6 +41,14 @@ jest.mock('../RoutePlaceholder', () => {
   };
 });
 
+// These tests drive the navigators themselves: every route shows the placeholder above, also the
+// routes whose screens are built.
+jest.mock('../screens', () =>
+  jest
+    .requireActual<typeof import('./support/placeholderScreens')>('./support/placeholderScreens')
+    .allPlaceholderScreens(),
+);
+
 function go(name: 'AppIntro' | 'Register' | 'ValidateOTP' | 'DataSync') {
   act(() => {
     navigateByName(containerNavigation, name);

@@ -1,0 +1,163 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
+import { navigateByName, type NavigationHandle } from '../../../navigation/navigateByName';
+import { RegisterNavigation } from '../../../navigation/RegisterNavigation';
+import { useWindowSize } from '../../../platform/device';
+import { RegisterStyle } from '../../../theme/RegisterStyle';
+import { ThemeColors } from '../../../theme/ThemeColors';
+import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
+import { initIntroLanguage } from './initIntroLanguage';
+import type { IntroSlide } from './slides';
+
+interface IntroSliderProps {
+  navigation: NavigationHandle;
+  slides: readonly IntroSlide[];
+}
+
+/** The paged welcome slider: one page per slide, Skip, dots, Next and Done. */
+export const IntroSlider = observer(function IntroSlider({ navigation, slides }: IntroSliderProps) {
+  const { width } = useWindowSize();
+  const list = useRef<FlatList<IntroSlide>>(null);
+  const [page, setPage] = useState(0);
+  const isLastPage = page >= slides.length - 1;
+
+  // Again at every focus, so that a language chosen or skipped elsewhere shows on coming back.
+  useFocusEffect(
+    useCallback(() => {
+      void initIntroLanguage();
+    }, []),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(Math.max(shown, 0), slides.length - 1));
+  };
+
+  const goToPage = (next: number) => {
+    list.current?.scrollToOffset({ offset: next * width, animated: true });
+    setPage(next);
+  };
+
+  const skip = () => {
+    AnalyticsTracker.logEvent('AppIntro_Skipped');
+    navigateByName(navigation, 'Register');
+  };
+
+  const done = () => {
+    AnalyticsTracker.logEvent('AppIntro_Read');
+    RegisterNavigation.fromGetStarted(navigation);
+  };
+
+  return (
+    <View style={styles.slider}>
+      <FlatList
+        ref={list}
+        data={slides}
+        keyExtractor={(slide) => slide.key}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item }) => <SlidePage slide={item} width={width} />}
+      />
+      <View style={styles.controls}>
+        <View style={styles.side}>
+          {isLastPage ? null : (
+            <Pressable accessibilityRole="button" onPress={skip} hitSlop={10}>
+              <Text style={[RegisterStyle.fontStyleNormal, styles.label]}>{GLOBAL_STRINGS.skip}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${slides.length}`}>
+          {slides.map((slide, index) => (
+            <View key={slide.key} style={[styles.dot, index === page && styles.activeDot]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.end]}>
+          {isLastPage ? (
+            <Pressable accessibilityRole="button" onPress={done} hitSlop={10}>
+              <Text style={[RegisterStyle.fontStyleNormal, styles.label]}>{GLOBAL_STRINGS.done}</Text>
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => goToPage(page + 1)} hitSlop={10}>
+              <Text style={[RegisterStyle.fontStyleNormal, styles.label]}>{GLOBAL_STRINGS.next}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function SlidePage({ slide, width }: { slide: IntroSlide; width: number }) {
+  return (
+    <LinearGradient
+      colors={slide.colors}
+      start={{ x: 0, y: 0.1 }}
+      end={{ x: 0.1, y: 1 }}
+      style={[styles.page, { width }]}
+    >
+      <View style={styles.column}>
+        <Image
+          source={slide.img}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+          {slide.title}
+        </Text>
+        <Text style={[RegisterStyle.fontStyleNormal, styles.text]}>{slide.text}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 64 },
+  column: { width: '80%', alignItems: 'center' },
+  picture: { width: 250, height: 250 },
+  title: { marginTop: 24, fontSize: 16, color: ThemeColors.black, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, color: '#808080', textAlign: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  side: { flex: 1, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  label: { fontSize: 14, color: ThemeColors.primary, paddingVertical: 8 },
+  dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: ThemeColors.primary,
+  },
+  activeDot: { backgroundColor: ThemeColors.secondary },
+});

@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
+import { AppStorage } from '../../../../services/AppStorage';
+import { pressBack } from '../../__tests__/support/fakeBackKey';
+import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
+
+jest.mock('../../../../platform/backHandler', () =>
+  jest
+    .requireActual<typeof import('../../__tests__/support/fakeBackKey')>(
+      '../../__tests__/support/fakeBackKey',
+    )
+    .fakeBackHandler(),
+);
+const mockExitApp = jest.fn();
+jest.mock('../../../../platform/appExit', () => ({ exitApp: () => mockExitApp(), AppExitHost: () => null }));
+
+jest.mock('../../../../navigation/screens', () =>
+  jest
+    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
+      '../../__tests__/support/onboardingScreensOnly',
+    )
+    .onboardingScreensOnly(),
+);
+
+const app = withOnboardingApp();
+
+describe('the intro slides', () => {
+  beforeEach(() => mockExitApp.mockClear());
+
+  it('open a first start, with Skip and Next but no Done, and look up the country without the token', async () => {
+    app.start();
+    expect(await screen.findByText('SHOP ON THE GO')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'DONE' })).toBeNull();
+    expect(app.root.commonStore.isLoading).toBe(false);
+    await waitFor(async () => expect(await AppStorage.getCountry()).toBe('India'));
+    const lookup = await app.stand.control.lastRequest('ipLookup', '/iplocator.php');
+    expect(lookup.headers['x-auth-token']).toBeUndefined();
+  });
+
+  it('offer Done on the third slide only, and Done leads to registration', async () => {
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(await screen.findByText('Mobile Verification')).toBeTruthy();
+    expect(app.events).toEqual(['AppIntro_Read']);
+    expect(app.screens).toEqual(['AppIntro', 'Register']);
+  });
+
+  it('Skip leads to registration, and back from there returns to the slides', async () => {
+    app.start();
+    fireEvent.press(await screen.findByRole('button', { name: 'SKIP' }));
+    expect(await screen.findByText('Mobile Verification')).toBeTruthy();
+    expect(app.events).toEqual(['AppIntro_Skipped']);
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByText('SHOP ON THE GO')).toBeTruthy();
+    expect(mockExitApp).not.toHaveBeenCalled();
+  });
+
+  it('close the app on back', async () => {
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    expect(pressBack()).toBe(true);
+    expect(mockExitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('put the saved language in force and show their controls in it, storing it again', async () => {
+    app.seed({ defaultLanguage: 'hin' });
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    await waitFor(() => expect(GLOBAL_STRINGS.getLanguage()).toBe('hin'));
+    const hindiSkip = GLOBAL_STRINGS.text('skip');
+    expect(hindiSkip).not.toBe('SKIP');
+    expect(await screen.findByRole('button', { name: hindiSkip })).toBeTruthy();
+    // The slide texts are the same in every language.
+    expect(screen.getByText('SHOP ON THE GO')).toBeTruthy();
+    expect(await AppStorage.getDefaultLanguage()).toBe('hin');
+  });
+
+  it('leave the stored country alone when the lookup fails', async () => {
+    app.seed({ country: 'United Arab Emirates' });
+    await app.stand.control.setFault({ server: 'ipLookup', path: '/iplocator.php', status: 503 });
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    await waitFor(async () =>
+      expect(await app.stand.control.requests({ server: 'ipLookup' })).toHaveLength(1),
+    );
+    expect(await AppStorage.getCountry()).toBe('United Arab Emirates');
+  });
+});
