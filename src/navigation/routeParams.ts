@@ -7,11 +7,14 @@ export interface MultiLanguageParams {
   backPage?: boolean;
 }
 
-/** Delivery-location chooser: its caller's operations, run by the chooser's rows and back key. */
+/**
+ * Delivery-location chooser: its caller's operations, run by the chooser's rows and back key. The
+ * chooser stays dimmed until the promise that a row's operation returns has settled.
+ */
 export interface FetchLocationParams {
   displayImg?: ImageSourcePropType;
-  myLocation?: () => void;
-  manualLocation?: () => void;
+  myLocation?: () => void | Promise<void>;
+  manualLocation?: () => void | Promise<void>;
   clickStoreSelected?: () => void;
   btnClick?: () => void;
   setLoader?: boolean;

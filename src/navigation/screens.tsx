@@ -6,6 +6,13 @@ import { Base } from '../screens/onboarding/Base/Base';
 import { MultiLanguage } from '../screens/onboarding/MultiLanguage/MultiLanguage';
 import { RegisterScreen } from '../screens/onboarding/RegisterScreen/RegisterScreen';
 import { ValidateOTP } from '../screens/onboarding/ValidateOTP/ValidateOTP';
+import { DataSync } from '../screens/onboarding/DataSync/DataSync';
+import { FetchLocation } from '../screens/onboarding/FetchLocation/FetchLocation';
+import { GetManualLocation } from '../screens/onboarding/GetManualLocation/GetManualLocation';
+import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
+import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
+import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
+import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -36,16 +43,16 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   RegisterScreen,
   ValidateOTP,
   MultiLanguage,
-  DataSync: RoutePlaceholder,
-  MultiOutlet: RoutePlaceholder,
-  UpdateApp: RoutePlaceholder,
-  OutletClosed: RoutePlaceholder,
+  DataSync,
+  MultiOutlet,
+  UpdateApp,
+  OutletClosed,
   // Main stack
-  FetchLocation: RoutePlaceholder,
+  FetchLocation,
   ItemOffers: RoutePlaceholder,
   ItemList: RoutePlaceholder,
-  NonSyncCommonMsg: RoutePlaceholder,
-  GetManualLocation: RoutePlaceholder,
+  NonSyncCommonMsg,
+  GetManualLocation,
   ProductImageView: RoutePlaceholder,
   // Shopping stack
   Cart: RoutePlaceholder,

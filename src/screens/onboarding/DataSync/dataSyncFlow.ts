@@ -1,0 +1,349 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { GLOBAL_STRINGS, UNCHOSEN_LANGUAGE } from '../../../localization/GlobalStrings';
+import type {
+  AppRouteName,
+  AppRouteParams,
+  FetchLocationParams,
+  GetManualLocationParams,
+} from '../../../navigation/routeParams';
+import type { AlertButton, AlertOptions } from '../../../platform/alertTypes';
+import type { Geocoder, GeocoderSettings } from '../../../platform/geocoding';
+import type { LocationPermission, LocationService } from '../../../platform/locationTypes';
+import { AppStorage } from '../../../services/AppStorage';
+import { HttpTransportError } from '../../../services/HttpWrapper';
+import { INTEGRATION_SUCCESS, type IntegrationReply } from '../../../services/api/IntegrationTypes';
+import type { ConfigGroup } from '../../../services/api/StoreTypes';
+import { showLocationDisabled } from '../outletSelection/locationDisabled';
+import { notSyncedParams } from '../outletSelection/notSyncedParams';
+import { readPoint, type DistanceInMetres, type GeoPoint } from '../outletSelection/outletRules';
+import {
+  selectNearestOutlet,
+  type SelectionOutcome,
+  type SelectionSettings,
+} from '../outletSelection/outletSync';
+import { SingleRun, type RunHandle } from '../outletSelection/SingleRun';
+
+const { _KEYS } = AppStorage;
+
+/** The fix of "Use my current location": coarse, and given up after ten seconds. */
+export const DEVICE_FIX = { highAccuracy: false, timeoutMs: 10_000 } as const;
+
+/** Texts of this screen that are not in the string table. */
+export const DATA_SYNC_TEXTS = Object.freeze({
+  positionNotDetected:
+    'It seems the selected location is not detected properly. Please try to select the location again!',
+});
+
+export type AppPlatform = 'android' | 'ios' | 'web';
+
+/** What data sync reads and drives of the stores; the screen passes the root store's. */
+export interface DataSyncStores {
+  commonStore: {
+    setLoader(isLoading: boolean): void;
+    setCompanyLogo(logo: ImageSourcePropType): void;
+    setIsOutOfRadius(flag: boolean): void;
+    setTaxList(): Promise<void>;
+    readonly getTaxList: readonly unknown[] | undefined;
+  };
+  customerStore: {
+    init(): Promise<void>;
+    initValidate(): Promise<void>;
+    getShippingAddressList(): Promise<void>;
+    getBuildForVersionCheck(): Promise<void>;
+    switchLocationEnable(): Promise<void>;
+    getConfigurationListDetail(): Promise<void>;
+    readonly getConfigurationList: readonly ConfigGroup[] | null;
+    readonly getMinVersionDetails: string | undefined;
+    setCurrency(symbol: string): void;
+    setCurrentPosition(point: GeoPoint): void;
+    setValue(field: string, value: unknown): void;
+  };
+  registerStore: { checkNotificationEnabled(): Promise<void> };
+}
+
+export interface DataSyncPictures {
+  logo: ImageSourcePropType;
+  mapImage: ImageSourcePropType;
+  currentLocation: ImageSourcePropType;
+}
+
+export interface DataSyncDependencies extends DataSyncStores {
+  navigate<Name extends AppRouteName>(name: Name, params?: AppRouteParams[Name]): void;
+  goBack(): void;
+  settings: SelectionSettings;
+  getLicenseDetails(
+    mobile: string | null,
+    number: number,
+    isLoader: boolean,
+  ): Promise<IntegrationReply | undefined>;
+  downloadTaxes(): Promise<unknown>;
+  downloadCustomer(): Promise<unknown>;
+  location: LocationService;
+  geocoder: Geocoder;
+  geocoderSettings: GeocoderSettings;
+  distance: DistanceInMetres;
+  platform: AppPlatform;
+  appVersion: string | null;
+  showPlatformAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
+  /** An alert whose only button closes the app. */
+  showClosingAlert(message: string): void;
+  showToast(text: string): void;
+  exitApp(): void;
+  setLanguage(code: string): void;
+  pictures: DataSyncPictures;
+  runner?: SingleRun;
+}
+
+function warn(what: string, error: unknown): void {
+  console.warn(what, error instanceof Error ? error.message : '');
+}
+
+/**
+ * Data sync: the mount sequence (saved addresses, minimum version, chain bootstrap), the outlet
+ * selection and where it leads, and the operations that the delivery-location chooser and the map
+ * picker run. One sequence or selection runs at a time; the newest asked for wins.
+ */
+export class DataSyncFlow {
+  private readonly runner: SingleRun;
+
+  constructor(private readonly deps: DataSyncDependencies) {
+    this.runner = deps.runner ?? new SingleRun();
+  }
+
+  /** The mount sequence; Retry runs it again from its start. */
+  start = (): Promise<void> => this.runner.run((run) => this.mountSequence(run)).then(() => undefined);
+
+  /** Stops whatever runs, as the screen goes away. */
+  stop = (): void => this.runner.stop();
+
+  /** The outlet selection from what is stored (a saved address just picked included). */
+  onStoreSelected = (): Promise<void> => this.select({});
+
+  /** The outlet selection from the point the customer has just chosen on the map or by the device. */
+  onPointChosen = (): Promise<void> => this.select({ isPointChosenNow: true });
+
+  /** Steps after the first display: the string table's language, then push messages. */
+  afterFirstDisplay = async (): Promise<void> => {
+    const saved = await this.deps.settings.getValue<string>(_KEYS.DEFAULT_LANGUAGE).catch(() => null);
+    this.deps.setLanguage(saved || GLOBAL_STRINGS.getLanguage() || UNCHOSEN_LANGUAGE);
+    await this.deps.registerStore.checkNotificationEnabled();
+  };
+
+  /** The delivery-location chooser, with this screen's operations. */
+  setLocationManually = (): void => {
+    const params: FetchLocationParams = {
+      displayImg: this.deps.pictures.mapImage,
+      myLocation: this.enableLocation,
+      manualLocation: this.setManualLocation,
+      clickStoreSelected: this.onStoreSelected,
+      btnClick: this.clickBack,
+    };
+    this.deps.navigate('FetchLocation', params);
+  };
+
+  /** The map picker; its Save chooses the outlet from the point picked. */
+  setManualLocation = (): void => {
+    const params: GetManualLocationParams = {
+      currentLocationImage: this.deps.pictures.currentLocation,
+      clickStoreSelected: this.onPointChosen,
+      btnClick: this.onBackFromManualLocation,
+    };
+    this.deps.navigate('GetManualLocation', params);
+  };
+
+  clickBack = (): void => this.deps.exitApp();
+
+  onBackFromManualLocation = (): void => this.deps.goBack();
+
+  /**
+   * "Use my current location": one device fix, stored as the chosen point, then the selection from it.
+   * Without a fix the selection runs from what is stored. Resolves when it is over.
+   */
+  enableLocation = async (): Promise<void> => {
+    const { location } = this.deps;
+    if (this.deps.platform === 'ios') {
+      let permission: LocationPermission;
+      try {
+        permission = await this.iosPermission();
+      } catch (error) {
+        warn('Location permission check failed:', error);
+        return;
+      }
+      if (permission === 'blocked') {
+        showLocationDisabled(this.deps.showPlatformAlert, () => this.deps.location.openAppSettings());
+        return;
+      }
+      if (permission !== 'granted') return;
+    } else {
+      // Android asks here; the browser asks when the position is first requested.
+      await location.requestPermission().catch(() => undefined);
+    }
+    let point: GeoPoint | null = null;
+    try {
+      const fix = await location.getCurrentPosition(DEVICE_FIX);
+      point = readPoint(fix.latitude, fix.longitude);
+    } catch {
+      point = null;
+    }
+    if (!point) {
+      await this.onStoreSelected();
+      return;
+    }
+    this.deps.customerStore.setCurrentPosition(point);
+    this.deps.settings.setValue(_KEYS.SELECTED_LATITUDE, point.latitude);
+    this.deps.settings.setValue(_KEYS.SELECTED_LONGITUDE, point.longitude);
+    if (this.deps.platform !== 'ios') void this.getAddressUsingLatLong(point);
+    await this.onPointChosen();
+  };
+
+  /** The address of a point into the customer store's working copy; a failure changes nothing. */
+  getAddressUsingLatLong = async (point: GeoPoint): Promise<void> => {
+    try {
+      const [first] = await this.deps.geocoder.reverse(point);
+      if (!first) throw new Error('No address at this point');
+      const { customerStore } = this.deps;
+      for (const component of first.address_components ?? []) {
+        if (component.types.includes('postal_code')) customerStore.setValue('pincode', component.long_name);
+        if (component.types.includes('locality')) customerStore.setValue('city', component.long_name);
+        if (component.types.includes('administrative_area_level_1')) {
+          customerStore.setValue('state', component.long_name);
+        }
+      }
+      customerStore.setValue('address1', first.formatted_address);
+    } catch {
+      console.warn('get addd fail');
+    }
+  };
+
+  private async iosPermission(): Promise<LocationPermission> {
+    const always = await this.deps.location.getPermission('always');
+    if (always === 'granted' || always === 'blocked') return always;
+    // A customer who allowed the location while the app is in use has allowed all this needs.
+    const whenInUse = await this.deps.location.getPermission('whenInUse');
+    return whenInUse === 'granted' ? 'granted' : always;
+  }
+
+  private select(options: { isPointChosenNow?: boolean }): Promise<void> {
+    return this.runner.run((run) => this.selectAndRoute(run, options)).then(() => undefined);
+  }
+
+  private async mountSequence(run: RunHandle): Promise<void> {
+    const { commonStore, customerStore, settings } = this.deps;
+    commonStore.setLoader(true);
+    const showLocation = await settings.getValue<boolean>(_KEYS.SHOW_LOCATION).catch(() => null);
+    if (!run.isCurrent()) return;
+    customerStore.init().catch((error: unknown) => warn('Customer state reset failed:', error));
+    customerStore.initValidate().catch((error: unknown) => warn('Customer validation failed:', error));
+    await customerStore.getShippingAddressList();
+    if (!run.isCurrent()) return;
+    try {
+      await customerStore.getBuildForVersionCheck();
+    } catch (error) {
+      // Offline: the no-connection view takes over. Any other failure only means no minimum is known.
+      if (error instanceof HttpTransportError) return;
+      warn('Minimum version download failed:', error);
+    }
+    if (!run.isCurrent()) return;
+    this.deps.geocoder.init(this.deps.geocoderSettings);
+    commonStore.setCompanyLogo(this.deps.pictures.logo);
+    customerStore.switchLocationEnable().catch((error: unknown) => warn('Position fix failed:', error));
+
+    let reply: IntegrationReply | undefined;
+    try {
+      const mobile = await settings.getValue<string>(_KEYS.MOBILE_NUMBER);
+      reply = await this.deps.getLicenseDetails(mobile, 0, false);
+    } catch (error) {
+      // The bootstrap has shown its own alert (or, offline, the no-connection view shows).
+      warn('Chain bootstrap failed:', error);
+      return;
+    }
+    if (!run.isCurrent() || reply?.status !== INTEGRATION_SUCCESS) return;
+    if (showLocation === true) {
+      await this.selectAndRoute(run, {});
+      return;
+    }
+    commonStore.setLoader(false);
+    this.setLocationManually();
+  }
+
+  private async selectAndRoute(run: RunHandle, options: { isPointChosenNow?: boolean }): Promise<void> {
+    const { commonStore, customerStore } = this.deps;
+    commonStore.setLoader(true);
+    let outcome: SelectionOutcome;
+    try {
+      outcome = await selectNearestOutlet(
+        {
+          settings: this.deps.settings,
+          run,
+          distance: this.deps.distance,
+          downloadConfiguration: async () => {
+            await customerStore.getConfigurationListDetail();
+            return customerStore.getConfigurationList;
+          },
+          downloadTaxes: this.deps.downloadTaxes,
+          downloadCustomer: this.deps.downloadCustomer,
+          refreshTaxList: async () => {
+            await commonStore.setTaxList();
+            return commonStore.getTaxList?.length ?? 0;
+          },
+          setCurrency: (symbol) => customerStore.setCurrency(symbol),
+          setIsOutOfRadius: (flag) => commonStore.setIsOutOfRadius(flag),
+          setCurrentPosition: (point) => customerStore.setCurrentPosition(point),
+          reportDistanceError: (message) => this.deps.showToast(message),
+          appVersion: this.deps.appVersion,
+          minimumVersion: () => customerStore.getMinVersionDetails,
+        },
+        options,
+      );
+    } catch (error) {
+      if (run.isCurrent()) commonStore.setLoader(false);
+      warn('Outlet selection failed:', error);
+      return;
+    }
+    if (run.isCurrent()) this.route(outcome);
+  }
+
+  private route(outcome: SelectionOutcome): void {
+    const { commonStore, navigate } = this.deps;
+    switch (outcome.kind) {
+      case 'superseded':
+        return;
+      case 'outletsClosed':
+        commonStore.setLoader(false);
+        navigate('OutletClosed', { storeDet: outcome.outlets });
+        return;
+      case 'noPosition':
+        // The loader stays up until the customer has read why the chooser opens again.
+        this.deps.showPlatformAlert(
+          GLOBAL_STRINGS.confirmLabel,
+          DATA_SYNC_TEXTS.positionNotDetected,
+          [
+            {
+              text: GLOBAL_STRINGS.proceedLabel,
+              onPress: () => {
+                commonStore.setLoader(false);
+                this.setLocationManually();
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+        return;
+      case 'outletWithoutPosition':
+        commonStore.setLoader(false);
+        this.deps.showClosingAlert(GLOBAL_STRINGS.shopAddressAlert);
+        return;
+      case 'notSynced':
+        commonStore.setLoader(false);
+        navigate('NonSyncCommonMsg', notSyncedParams('retry', this.start));
+        return;
+      case 'routed':
+        if (outcome.route === 'NonSyncCommonMsg')
+          navigate('NonSyncCommonMsg', notSyncedParams('closeApp', this.clickBack));
+        else navigate(outcome.route);
+        commonStore.setLoader(false);
+        return;
+    }
+  }
+}
