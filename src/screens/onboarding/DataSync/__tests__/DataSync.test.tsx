@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStorage } from '../../../../services/AppStorage';
+import { withStandIns } from '../../../../services/api/__tests__/support/standIns';
+import { RootStore } from '../../../../stores/RootStore';
+import {
+  fakeNavigation,
+  onboardingState,
+  renderScreen,
+} from '../../outletSelection/__tests__/support/screenHarness';
+import { DataSync } from '../DataSync';
+
+jest.mock(
+  '../../../../platform/location',
+  () => jest.requireActual('../../outletSelection/__tests__/support/fakeLocation').locationModule,
+);
+
+const stand = withStandIns();
+const { _KEYS } = AppStorage;
+const NEW_MOBILE = '9876500001';
+
+function show() {
+  const navigation = fakeNavigation(onboardingState('DataSync'));
+  const store = new RootStore();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const utils = renderScreen(
+    <DataSync navigation={navigation as never} route={{ key: 'd', name: 'DataSync' }} />,
+    navigation,
+    store,
+  );
+  return { ...utils, navigation };
+}
+
+beforeEach(() => {
+  stand.storeChain();
+  AppStorage.setMobileNumber(NEW_MOBILE);
+});
+
+describe('DataSync', () => {
+  it('shows the logo and the waiting text, and takes a returning customer home from the stored point', async () => {
+    AppStorage.setValue(_KEYS.SHOW_LOCATION, true);
+    AppStorage.setValue(_KEYS.SELECTED_LATITUDE, 12.9721);
+    AppStorage.setValue(_KEYS.SELECTED_LONGITUDE, 77.5952);
+    const { navigation, store } = show();
+    expect(screen.getByText('Loading your favorite products... Please wait!')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Logo' })).toBeTruthy();
+
+    await waitFor(
+      () => expect(navigation.destinations().map((entry) => entry.name)).toEqual(['SalesScreen']),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await AppStorage.getValue(_KEYS.STORE_DETAILS)).toHaveLength(4);
+    expect(await AppStorage.getValue(AppStorage.SELECTED_STORE.OUTLETID)).toBe(11);
+    expect(store.commonStore.getTaxList?.length).toBeGreaterThan(0);
+    expect(store.commonStore.isLoading).toBe(false);
+  });
+
+  it('on a first launch opens the delivery-location chooser with the loader down', async () => {
+    const { navigation, store } = show();
+    await waitFor(
+      () => expect(navigation.destinations().map((entry) => entry.name)).toEqual(['FetchLocation']),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(navigation.destinations()[0]?.params).toMatchObject({
+      myLocation: expect.any(Function),
+      manualLocation: expect.any(Function),
+      clickStoreSelected: expect.any(Function),
+      btnClick: expect.any(Function),
+    });
+    expect(store.commonStore.isLoading).toBe(false);
+  });
+
+  it('offline shows the no-connection view with the loader down; Retry runs the whole sequence again', async () => {
+    const { navigation, store } = show();
+    await waitFor(() => expect(navigation.destinations()).toHaveLength(1), { timeout: 10_000 });
+    const before = (
+      await stand.control.requests({ server: 'integration', path: '/ecommerce/get-store-details' })
+    ).length;
+
+    act(() => {
+      store.commonStore.setLoader(true);
+      store.commonStore.setConnection(false);
+    });
+    expect(screen.getByText(' Connection error ')).toBeTruthy();
+    expect(store.commonStore.isLoading).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: ' Retry ' }));
+    await waitFor(async () =>
+      expect(
+        (await stand.control.requests({ server: 'integration', path: '/ecommerce/get-store-details' }))
+          .length,
+      ).toBe(before + 1),
+    );
+    await waitFor(() =>
+      expect(screen.getByText('Loading your favorite products... Please wait!')).toBeTruthy(),
+    );
+    expect((await stand.control.requests({ server: 'store', path: '/get-shipping-address' })).length).toBe(2);
+  });
+});
