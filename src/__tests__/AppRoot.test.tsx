@@ -9,6 +9,15 @@ import { HttpWrapper } from '../services/HttpWrapper';
 import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
 
+// The root view is tested over the route placeholders, whichever screens are built.
+jest.mock('../navigation/screens', () =>
+  jest
+    .requireActual<typeof import('../navigation/__tests__/support/placeholderScreens')>(
+      '../navigation/__tests__/support/placeholderScreens',
+    )
+    .allPlaceholderScreens(),
+);
+
 function renderApp() {
   const store = new RootStore();
   render(

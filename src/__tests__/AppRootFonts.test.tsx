@@ -5,6 +5,15 @@ import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
 import { APP_FONTS, FONT_FAMILIES } from '../theme/fonts';
 
+// The root view is tested over the route placeholders, whichever screens are built.
+jest.mock('../navigation/screens', () =>
+  jest
+    .requireActual<typeof import('../navigation/__tests__/support/placeholderScreens')>(
+      '../navigation/__tests__/support/placeholderScreens',
+    )
+    .allPlaceholderScreens(),
+);
+
 let mockFontsReady = false;
 const mockFontMaps: unknown[] = [];
 const mockHideSplash = jest.fn();
