@@ -53,8 +53,10 @@ test.describe('navigators', () => {
     await expect(page.getByRole('heading', { name: 'Verification Code' })).toHaveCount(0);
 
     await navigate(page, 'DataSync');
-    await navigate(page, 'FetchLocation', { setLoader: false });
-    await expect(page.getByText('{"setLoader":false}')).toBeVisible();
+    // The chooser receives its parameters: `setLoader` opens it dimmed.
+    await navigate(page, 'FetchLocation', { setLoader: true });
+    await expect(page.getByText('Where do you want to deliver ?')).toBeVisible();
+    await expect(page.getByTestId('location-dimming')).toBeVisible();
     await navigate(page, 'SalesScreen');
     await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
     await keepScreenshot(page, 'navigation-home-placeholder');
