@@ -91,7 +91,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: brand.PACKAGE_NAME || undefined },
     ios: { bundleIdentifier: brand.PACKAGE_NAME || undefined },
     web: { bundler: 'metro', output: 'single', name: brand.APP_NAME || 'Pantrova' },
-    plugins: ['expo-font', 'expo-sqlite', 'expo-splash-screen'],
+    plugins: [
+      'expo-font',
+      'expo-sqlite',
+      'expo-splash-screen',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Your location finds the nearest outlet and the address to deliver your order to.',
+          locationAlwaysAndWhenInUsePermission:
+            'Your location finds the nearest outlet and the address to deliver your order to.',
+        },
+      ],
+      // Foreground messages are shown in black on the "channelId" channel that the app creates.
+      ['expo-notifications', { color: '#000000' }],
+    ],
     extra: { brandName, buildSettings: brand },
   };
 };

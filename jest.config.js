@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // Without this resolver Reanimated fails with "Native part of Worklets doesn't seem to be initialized".
   resolver: 'react-native-worklets/jest/resolver',
+  // The preset's environment, plus Node's own fetch for tests that talk to the stand-in servers.
+  testEnvironment: '<rootDir>/devserver/jest/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
