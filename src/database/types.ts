@@ -1,3 +1,4 @@
+import type { CategoryLevelNames } from '../services/api/StoreTypes';
 import type { DetailData, ImageList, ListData, UserItem } from './schemas';
 
 /*
@@ -10,8 +11,11 @@ export type ImageRecord = {
   imageUrl: string;
 };
 
-/** One saved item: a cart line, or an item of a cached item-list page. */
-export type DetailRecord = {
+/**
+ * One saved item: a cart line, or an item of a cached item-list page. The ten category names follow
+ * `isItemCreated` in the table.
+ */
+export type DetailRecord = CategoryLevelNames & {
   rowNo: number;
   userId: number;
   vendor: string;
@@ -29,16 +33,6 @@ export type DetailRecord = {
   appliesOnline: number;
   productType: number;
   isItemCreated: number;
-  categoryType1?: string;
-  categoryType2?: string;
-  categoryType3?: string;
-  categoryType4?: string;
-  categoryType5?: string;
-  categoryType6?: string;
-  categoryType7?: string;
-  categoryType8?: string;
-  categoryType9?: string;
-  categoryType10?: string;
   shortName?: string;
   manufacturer: string;
   ibaru: number;

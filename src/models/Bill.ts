@@ -10,24 +10,22 @@ import {
 } from 'mobx';
 
 import { AppStorage } from '../services/AppStorage';
+import type {
+  CustomerRecord,
+  OrderItem,
+  SalesOrder,
+  SalesOrderReply,
+  ShippingAddress,
+  StoredValue,
+  TaxEntry,
+} from '../services/api/StoreTypes';
 import { BillProduct, IDiscountType } from './BillProduct';
 import { countedQuantity } from './entryMarkers';
 import { Rounding } from './Rounding';
 import { buildSalesOrder, orderItemOf, PICKUP, type StoredOrderContext } from './salesOrderBody';
 import { SalesService } from './SalesService';
 import { TaxBO, type ItemDiscountEntry, type SettingsReader } from './TaxBO';
-import type {
-  CatalogueItem,
-  CustomerRecord,
-  OrderItem,
-  PaymentRecord,
-  PostPaymentDetails,
-  SalesOrder,
-  SalesOrderReply,
-  ShippingAddress,
-  StoredValue,
-  TaxEntry,
-} from './types';
+import type { CartItem, PaymentRecord, PostPaymentDetails } from './types';
 
 /** An item that cannot become a cart line. */
 export class BillLineError extends Error {
@@ -155,7 +153,7 @@ export class Bill {
    * merged. Fails, adding nothing, when a stored list lacks the item's tax or the item has no
    * price-includes-tax flag.
    */
-  async addProductToCart(item: CatalogueItem, quantity: number): Promise<BillProduct> {
+  async addProductToCart(item: CartItem, quantity: number): Promise<BillProduct> {
     const taxes = await this.settings.getValue<TaxEntry[]>(AppStorage._KEYS.TAX_DATA);
     let taxType = '';
     if (taxes !== null) {

@@ -5,7 +5,8 @@ import { countedQuantity } from './entryMarkers';
 import { Rounding } from './Rounding';
 import type { TaxBO } from './TaxBO';
 import type { TaxResult } from './taxCalcFormula';
-import type { CatalogueImage, CatalogueItem } from './types';
+import type { ImageRef } from '../services/api/StoreTypes';
+import type { CartItem } from './types';
 
 /** The kind of a line's or a bill's discount; each value also maps back to its name. */
 export enum IDiscountType {
@@ -41,7 +42,7 @@ export class BillProduct {
   readonly itemName: string;
   readonly taxId: number;
   readonly imageUrl: string | undefined;
-  readonly images: CatalogueImage[] | undefined;
+  readonly images: ImageRef[] | undefined;
   readonly repackValue: number | undefined;
   readonly uom: string | undefined;
   readonly ibaru: number | undefined;
@@ -59,7 +60,7 @@ export class BillProduct {
   readonly _tax: TaxBO;
 
   constructor(
-    item: CatalogueItem,
+    item: CartItem,
     rowNo: number,
     isInclusive: boolean,
     quantity: number,

@@ -2,7 +2,12 @@ import { AppStorage } from '../services/AppStorage';
 import { StoreHttpClient } from '../services/httpClients';
 import type { HttpWrapper } from '../services/HttpWrapper';
 import type { SettingsReader } from './TaxBO';
-import type { SalesOrder, SalesOrderReply } from './types';
+import {
+  SALES_ORDER_FAILURE,
+  SALES_ORDER_PATH,
+  type SalesOrder,
+  type SalesOrderReply,
+} from '../services/api/StoreTypes';
 
 /** The server refused the order; `message` is the server's reason, word for word. */
 export class SalesOrderRefusedError extends Error {
@@ -14,9 +19,6 @@ export class SalesOrderRefusedError extends Error {
     this.name = 'SalesOrderRefusedError';
   }
 }
-
-export const SALES_ORDER_PATH = '/create/sales-order';
-const REFUSED = 'failure';
 
 export interface SalesServiceDependencies {
   settings?: SettingsReader;
@@ -56,7 +58,7 @@ export class SalesService {
       );
       throw error;
     }
-    if (reply?.status === REFUSED) {
+    if (reply?.status === SALES_ORDER_FAILURE) {
       throw new SalesOrderRefusedError(typeof reply.message === 'string' ? reply.message : '', reply);
     }
     return reply;

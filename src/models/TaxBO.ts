@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AppStorage } from '../services/AppStorage';
+import type { TaxEntry } from '../services/api/StoreTypes';
 import { roundTo, taxCalcFormula, type TaxParams, type TaxResult } from './taxCalcFormula';
-import type { TaxEntry } from './types';
 
 /** What the cart reads of the settings storage. */
 export interface SettingsReader {

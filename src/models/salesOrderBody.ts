@@ -2,12 +2,12 @@ import type { BillProduct } from './BillProduct';
 import type {
   CustomerRecord,
   OrderItem,
-  PostPaymentDetails,
   SalesOrder,
   SalesOrderBody,
   ShippingAddress,
   StoredValue,
-} from './types';
+} from '../services/api/StoreTypes';
+import type { PostPaymentDetails } from './types';
 
 /** The quantity an order line sends: strips, a fraction of a strip, or kilograms as fixed-point text. */
 function orderQuantity(line: BillProduct): number | string {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { Bill, BillLineError } from '../Bill';
-import type { CatalogueItem } from '../types';
+import type { CartItem } from '../types';
 import { fakeItem } from './support/fakeItem';
 import { fakeSettings, TAX, TAXES } from './support/fakeSettings';
 
@@ -11,7 +11,7 @@ async function newBill(taxes: unknown = TAXES): Promise<Bill> {
   return bill;
 }
 
-async function billOf(lines: [Partial<CatalogueItem>, number][], taxes: unknown = TAXES): Promise<Bill> {
+async function billOf(lines: [Partial<CartItem>, number][], taxes: unknown = TAXES): Promise<Bill> {
   const bill = await newBill(taxes);
   for (const [overrides, quantity] of lines) await bill.addProductToCart(fakeItem(overrides), quantity);
   return bill;
@@ -121,7 +121,7 @@ describe('Bill totals', () => {
       { subTotal: 10.06, totalExclusiveTaxAmount: 0.5, totalBillAmount: 10.57 },
     ],
   ])('%s', async (_case, lines, expected) => {
-    const bill = await billOf(lines as [Partial<CatalogueItem>, number][]);
+    const bill = await billOf(lines as [Partial<CartItem>, number][]);
     expect(totals(bill)).toEqual(expect.objectContaining(expected));
   });
 

@@ -1,9 +1,10 @@
 import { AppStorage } from '../../services/AppStorage';
 import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../services/HttpWrapper';
 import { DEMO_TOKEN_HEADER, withStandIns } from '../../services/api/__tests__/support/standIns';
+import { SALES_ORDER_PATH, type SalesOrder } from '../../services/api/StoreTypes';
 import { Bill } from '../Bill';
-import { SalesOrderRefusedError, SalesService, SALES_ORDER_PATH } from '../SalesService';
-import type { CatalogueItem, SalesOrder } from '../types';
+import { SalesOrderRefusedError, SalesService } from '../SalesService';
+import type { CartItem } from '../types';
 import { fakeItem } from './support/fakeItem';
 
 const stand = withStandIns();
@@ -22,7 +23,7 @@ function selectOutlet() {
 }
 
 /** A plain item that the outlet sells and has in stock, as its item master sends it. */
-function stockedItem(outletId: number): CatalogueItem {
+function stockedItem(outletId: number): CartItem {
   const { state } = stand.server;
   const stock = state.stock[outletId] ?? {};
   const vertical = state.outlets.find((outlet) => outlet.outletId === outletId)?.vertical;

@@ -1,6 +1,6 @@
+import type { TaxEntry } from '../../services/api/StoreTypes';
 import { TaxBO, type SettingsReader } from '../TaxBO';
 import type { TaxParams } from '../taxCalcFormula';
-import type { TaxEntry } from '../types';
 
 const storedTaxes = (taxes: TaxEntry[] | null): SettingsReader => ({
   getValue: async <T>(key: string) => (key === 'taxData' ? (taxes as T) : null),

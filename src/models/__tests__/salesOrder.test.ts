@@ -1,6 +1,7 @@
+import type { SalesOrder } from '../../services/api/StoreTypes';
 import { Bill } from '../Bill';
 import { SalesOrderNotReadyError } from '../salesOrderBody';
-import type { CatalogueItem, SalesOrder } from '../types';
+import type { CartItem } from '../types';
 import fixture from './fixtures/deliverySalesOrder.json';
 import { fakeItem } from './support/fakeItem';
 import { fakeSettings, TAX, TAXES } from './support/fakeSettings';
@@ -42,7 +43,7 @@ const STORED = {
 
 async function placeOrder(
   stored: Record<string, unknown>,
-  lines: [Partial<CatalogueItem>, number][] = [[{}, 1]],
+  lines: [Partial<CartItem>, number][] = [[{}, 1]],
   prepare: (bill: Bill) => void = () => undefined,
 ): Promise<SalesOrder> {
   const posted: SalesOrder[] = [];

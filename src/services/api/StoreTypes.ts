@@ -36,19 +36,44 @@ export const PRODUCT_TYPE = {
   WITH_UOMS: 102,
 } as const;
 
-/** One item of the item master. */
-export interface CatalogueItem {
+/** The names of an item's category values at levels 1 to 10, as the item master sends them. */
+export type CategoryLevelNames = {
+  categoryType1?: string;
+  categoryType2?: string;
+  categoryType3?: string;
+  categoryType4?: string;
+  categoryType5?: string;
+  categoryType6?: string;
+  categoryType7?: string;
+  categoryType8?: string;
+  categoryType9?: string;
+  categoryType10?: string;
+};
+
+/**
+ * One item of the item master, processed in place when its page arrives (stock of strip items in loose
+ * units, image addresses with their cache-busting suffix) and changed by the unit switches. A cart line
+ * is saved with these fields; the ones the database requires are listed in its schema.
+ */
+export interface CatalogueItem extends CategoryLevelNames {
   skuCode: string;
   itemId?: string;
   itemName?: string;
+  /** Maximum retail price of one sale unit (of one strip when `ibaru` > 1). */
   itemMrp?: number;
+  /** Selling price of one sale unit (of one strip when `ibaru` > 1); per kilogram for weighed items. */
   itemSalePrice?: number;
+  /** Stock. */
   itemQuantity?: number;
   taxId?: number;
   itemTaxPercentage?: number;
+  /** "y" in either case: the price includes tax. */
   taxInclusiveFlag?: string;
+  /** 101: a variant's own record; 102: an item with variants (`uoms`); other values: a plain item. */
   productType?: number;
+  /** Loose units per strip; above 1 marks a strip item. */
   ibaru?: number;
+  /** 0: whole units only; above 0: weighed, with that many decimals in kilograms. */
   decimalsAllowed?: number;
   repackValue?: number;
   uom?: string;
@@ -60,32 +85,48 @@ export interface CatalogueItem {
   description?: string;
   isFavourite?: boolean;
   foodType?: number | string;
-  categoryType1?: string;
-  categoryType2?: string;
-  categoryType3?: string;
-  categoryType4?: string;
-  categoryType5?: string;
-  categoryType6?: string;
-  categoryType7?: string;
-  categoryType8?: string;
-  categoryType9?: string;
-  categoryType10?: string;
   stockQty?: number;
+
+  // Set by the app.
+  itemTempMrp?: number;
+  itemTempSalePrice?: number;
+  savedAmount?: number;
+  label?: string;
+  value?: string;
+  isSelected?: boolean;
+  isStripSelected?: boolean;
+  isGramSelected?: boolean;
+  selectedQuantity?: number;
 
   // Sent by the item master and kept with a saved cart line; the app reads none of them.
   rowNo?: number;
   userId?: number;
   vendor?: string;
   outletId?: number;
+  posTimestamp?: number;
   status?: string;
   aggretorStatus?: boolean;
   shortName?: string;
   manufacturer?: string;
   weightGrams?: number;
+  appliesOnline?: number;
+  isItemCreated?: number;
+  length?: number;
+  breadth?: number;
+  height?: number;
+  weight?: number;
+  variantName?: string;
+  bufferStock?: number;
+  freeQty?: number;
+  packing?: string;
+  purchasePrice?: number;
   minQty?: number;
   maxQty?: number;
+  reOrderQty?: number;
   discountType?: string;
   discount?: number;
+  recommended?: number;
+  aliasCode?: string;
   [field: string]: unknown;
 }
 
@@ -172,6 +213,7 @@ export interface StatusReply {
   [field: string]: unknown;
 }
 
+/** The customer as the chain's server knows it, stored under `customerDetails`. */
 export interface CustomerRecord {
   customerId?: WireId;
   name?: string | null;
@@ -209,7 +251,7 @@ export interface CustomerSaveRequest {
   eCustomers: [CustomerSaveEntry];
 }
 
-/** A delivery address of the customer. */
+/** A delivery address of the customer; also the default address stored under `defaultAddress`. */
 export interface ShippingAddress {
   id?: WireId;
   userId?: WireId | null;
@@ -272,15 +314,19 @@ export interface ShippingListReply {
   [field: string]: unknown;
 }
 
+/** One component rate of a composite tax. */
 export interface TaxGroupEntry {
+  /** The component's tax-type name, such as "CGST"; lower-cased it names a rate field. */
   type?: string;
+  /** Rate in percent. */
   value?: number;
   [field: string]: unknown;
 }
 
-/** One tax of the outlet's tax master, with its component rates. */
+/** One tax of the outlet's tax master, with its component rates; the app stores the list under `taxData`. */
 export interface TaxEntry {
   id?: number | string;
+  /** A name containing "gst" in any case makes the tax's lines GST lines; any other, VAT lines. */
   name?: string;
   type?: string;
   value?: number;
@@ -516,6 +562,7 @@ export interface OrderStatusStep {
 // ---------------------------------------------------------------------------------------------------
 // Sales order (posted by the sales service; the wire contract lives here with the server's other records)
 
+/** One line of the sales order. */
 export interface OrderItem {
   rowNo: number;
   itemId: WireId | undefined;
@@ -523,6 +570,7 @@ export interface OrderItem {
   itemReferenceCode: string;
   taxType: 'Y' | 'N';
   salePrice: number;
+  /** A number, or for weighed lines the quantity in kilograms as fixed-point text. */
   quantity: number | string;
   itemAmount: number;
   taxPercentage: number;
@@ -531,9 +579,13 @@ export interface OrderItem {
   iBarU?: number;
 }
 
+/** A value that the order sends in the JSON type it was stored in. */
+export type StoredValue = string | number | boolean | null;
+
+/** The body of a sales order; keys in the order the server expects them, absent ones left out. */
 export interface SalesOrderBody {
   createdAt: string;
-  status: string;
+  status: 'pending';
   totalQuantity: number;
   totalFreeQty: number;
   totalAmount: number;
@@ -543,42 +595,43 @@ export interface SalesOrderBody {
   paymentRemarks?: string | null;
   totalTaxAmount: number;
   totalDiscountAmount: number;
-  shippingId: WireId;
-  shippingName: string | null | undefined;
-  shippingAddress1: string | null | undefined;
-  shippingAddress2: string | null | undefined;
-  shippingPlace: string | null | undefined;
-  shippingState: string | null | undefined;
-  shippingCountry: string | null | undefined;
-  shippingPincode: string | number | null | undefined;
-  shippingMobile: string | null | undefined;
-  outletId: WireId | null;
-  shippingEmail: string | null | undefined;
+  shippingId?: StoredValue;
+  shippingName?: string | null;
+  shippingAddress1?: string | null;
+  shippingAddress2?: string | null;
+  shippingPlace?: string | null;
+  shippingState?: string | null;
+  shippingCountry?: string | null;
+  shippingPincode?: StoredValue;
+  shippingMobile?: string | null;
+  outletId: StoredValue;
+  shippingEmail?: string | null;
   shippingCharge: number;
-  shippingMethod: string;
+  shippingMethod: 'Self';
   shipmentItems: number;
-  shipmentWeight: string;
-  customerId: WireId | null | undefined;
-  customerName: string | null | undefined;
-  customerAddressLine1: string | null | undefined;
-  customerAddressLine2: string | null | undefined;
-  customerArea: string;
-  customerCity: string | null | undefined;
-  customerState: string | null | undefined;
-  customerCountry: string | null | undefined;
-  customerPincode: string | number | null | undefined;
+  shipmentWeight: '0';
+  customerId?: StoredValue;
+  customerName?: string | null;
+  customerAddressLine1?: string | null;
+  customerAddressLine2?: string | null;
+  customerArea: 'Nil';
+  customerCity?: string | null;
+  customerState?: string | null;
+  customerCountry?: string | null;
+  customerPincode?: StoredValue;
   customerMobile: string | null;
   customerPhone: string | null;
-  customerEmail: string | null | undefined;
+  customerEmail?: string | null;
   prescriptionUrl: string;
   orderItems: OrderItem[];
   orderRemarks: string;
-  modifiers: unknown[];
+  modifiers: never[];
   orderType: string;
-  Channel: string;
+  Channel: 'Quillcart';
   deliveryDate: string;
 }
 
+/** What is posted to create a sales order. */
 export interface SalesOrder {
   salesOrder: SalesOrderBody;
 }

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, runInAction } from 'mobx';
 
 import { SalesOrderRefusedError } from '../../models/SalesService';
-import type { PostPaymentDetails, SalesOrderReply } from '../../models/types';
+import type { PostPaymentDetails } from '../../models/types';
 import {
   SALES_ORDER_FAILURE,
   type FeedbackPost,
@@ -9,6 +9,7 @@ import {
   type PaymentMasterEntry,
   type PaymentOption,
   type PrescriptionFile,
+  type SalesOrderReply,
 } from '../../services/api/StoreTypes';
 import type { BillStoreOptions } from './types';
 import { UnitSlice } from './UnitSlice';

@@ -4,8 +4,9 @@ import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import type { BillProduct } from '../../models/BillProduct';
 import { isEntryMarker } from '../../models/entryMarkers';
-import type { CatalogueItem as CartItem, TaxEntry } from '../../models/types';
+import type { CartItem } from '../../models/types';
 import { AppStorage } from '../../services/AppStorage';
+import type { TaxEntry } from '../../services/api/StoreTypes';
 import { CategorySlice } from './CategorySlice';
 import { limitsWholeUnits } from './itemProcessing';
 import {

@@ -2,7 +2,6 @@ import type { LocalDatabase } from '../../database/LocalDatabase';
 import type { DetailRecord } from '../../database/types';
 import type { Bill } from '../../models/Bill';
 import type { SettingsReader } from '../../models/TaxBO';
-import type { CatalogueItem as CartItem } from '../../models/types';
 import type { AlertButton, AlertOptions } from '../../platform/alertTypes';
 import type { ApiService } from '../../services/ApiService';
 import type { CatalogueItem } from '../../services/api/StoreTypes';
@@ -13,21 +12,7 @@ import type { NavigationHandle } from '../../navigation/navigateByName';
  * page arrives and by the unit switches (shown prices, saving, picker fields, selection and unit
  * marks, the saved quantity). Raw and display lists share these objects.
  */
-export interface BillItem
-  extends
-    CatalogueItem,
-    Pick<
-      CartItem,
-      | 'itemTempMrp'
-      | 'itemTempSalePrice'
-      | 'savedAmount'
-      | 'label'
-      | 'value'
-      | 'isSelected'
-      | 'isStripSelected'
-      | 'isGramSelected'
-      | 'selectedQuantity'
-    > {}
+export type BillItem = CatalogueItem;
 
 /** The server calls the bill store makes, as the API service offers them. */
 export type BillStoreApi = Pick<

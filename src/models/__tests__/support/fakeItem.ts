@@ -1,10 +1,10 @@
-import type { CatalogueItem } from '../../types';
+import type { CartItem } from '../../types';
 
 /**
  * A plain catalogue item carrying every field a saved cart line requires, as the item master sends it;
  * tests override what they are about.
  */
-export function fakeItem(overrides: Partial<CatalogueItem> = {}): CatalogueItem {
+export function fakeItem(overrides: Partial<CartItem> = {}): CartItem {
   return {
     rowNo: 1,
     userId: 11,

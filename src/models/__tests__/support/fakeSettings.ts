@@ -1,5 +1,5 @@
 import type { SettingsReader } from '../../TaxBO';
-import type { TaxEntry } from '../../types';
+import type { TaxEntry } from '../../../services/api/StoreTypes';
 
 /** Settings storage holding `values` by key, read the way the app reads it (absent keys give null). */
 export function fakeSettings(

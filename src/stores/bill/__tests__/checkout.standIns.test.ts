@@ -1,4 +1,5 @@
-import { SalesOrderRefusedError, SALES_ORDER_PATH } from '../../../models/SalesService';
+import { SalesOrderRefusedError } from '../../../models/SalesService';
+import { SALES_ORDER_PATH } from '../../../services/api/StoreTypes';
 import { AppStorage } from '../../../services/AppStorage';
 import { HttpTransportError } from '../../../services/HttpWrapper';
 import { BillStore } from '../BillStore';
