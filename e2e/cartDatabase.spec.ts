@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { fakeItem } from '../src/models/__tests__/support/fakeItem';
 import { seedSetting, waitForApp } from './support';
 
 /** What this journey uses of the test build's handle on the cart database. */
@@ -12,46 +13,15 @@ interface CartHandle {
   };
 }
 
-const LINE = {
-  rowNo: 1,
-  userId: 11,
-  vendor: 'demo',
+// Every field a saved cart line requires, as the cart model's tests build it.
+const LINE = fakeItem({
   skuCode: 'E2E-RICE',
-  outletId: 7,
-  itemName: 'Basmati Rice 1kg',
-  itemQuantity: 20,
-  posTimestamp: 1700000000000,
-  itemMrp: 120,
   itemSalePrice: 99.99,
   itemTaxPercentage: 5,
   taxInclusiveFlag: 'Y',
-  itemId: 'ITEM-1',
-  appliesOnline: 1,
-  productType: 1,
-  isItemCreated: 1,
-  manufacturer: 'Acme Foods',
-  ibaru: 1,
-  length: 0,
-  breadth: 0,
-  height: 0,
-  weight: 0,
-  variantName: '',
-  bufferStock: 0,
-  freeQty: 0,
-  purchasePrice: 80,
-  discountType: 'none',
-  discount: 0,
-  recommended: 0,
-  repackValue: 1,
-  minQty: 0,
-  maxQty: 0,
-  reOrderQty: 0,
-  taxId: 1,
-  aggretorStatus: false,
   selectedQuantity: 2,
-  decimalsAllowed: 0,
   images: [{ imageUrl: 'https://img.example/rice.png' }],
-};
+});
 
 const savedLines = (page: Page) =>
   page.evaluate(() =>

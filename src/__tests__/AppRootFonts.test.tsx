@@ -1,22 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../AppRoot';
+import { hideSplashScreen } from '../platform/splashScreen';
 import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
 import { APP_FONTS, FONT_FAMILIES } from '../theme/fonts';
 
 // The root view is tested over the route placeholders, whichever screens are built.
-jest.mock('../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../navigation/__tests__/support/placeholderScreens')>(
-      '../navigation/__tests__/support/placeholderScreens',
-    )
-    .allPlaceholderScreens(),
-);
+jest.mock('../navigation/screens');
 
 let mockFontsReady = false;
 const mockFontMaps: unknown[] = [];
-const mockHideSplash = jest.fn();
 
 jest.mock('../platform/fonts', () => ({
   useAppFontsReady: (fonts: unknown) => {
@@ -24,10 +18,7 @@ jest.mock('../platform/fonts', () => ({
     return mockFontsReady;
   },
 }));
-jest.mock('../platform/splashScreen', () => ({
-  hideSplashScreen: () => mockHideSplash(),
-  keepSplashScreen: () => undefined,
-}));
+jest.mock('../platform/splashScreen');
 
 describe('the root view and the app’s fonts', () => {
   it('keeps the splash up and draws nothing until the fonts are loaded', async () => {
@@ -37,7 +28,7 @@ describe('the root view and the app’s fonts', () => {
       </StoreProvider>,
     );
     await act(async () => undefined);
-    expect(mockHideSplash).not.toHaveBeenCalled();
+    expect(hideSplashScreen).not.toHaveBeenCalled();
     expect(screen.queryByText('Base')).toBeNull();
 
     mockFontsReady = true;
@@ -47,7 +38,7 @@ describe('the root view and the app’s fonts', () => {
       </StoreProvider>,
     );
     expect(await screen.findByText('Base')).toBeTruthy();
-    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
     expect(mockFontMaps.every((fonts) => fonts === APP_FONTS)).toBe(true);
   });
 

@@ -24,11 +24,7 @@ jest.mock('../RoutePlaceholder', () => {
 
 // These tests drive the navigators themselves: every route shows the placeholder above, also the
 // routes whose screens are built.
-jest.mock('../screens', () =>
-  jest
-    .requireActual<typeof import('./support/placeholderScreens')>('./support/placeholderScreens')
-    .allPlaceholderScreens(),
-);
+jest.mock('../screens');
 
 /** The route tree by name, e.g. ['Base', ['Register', ['AppIntro', 'Register']]]. */
 type Shape = (string | [string, Shape])[];

@@ -1,24 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { backHandlers, pressBack } from '../../platform/__tests__/support/fakeBackKey';
 import { AppNavigator, containerNavigation } from '../AppNavigator';
 import { navigateByName } from '../navigateByName';
 
-// The platform's back key: handlers are offered a press newest first until one consumes it.
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/backHandler', () => ({
-  addHardwareBackHandler: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-
-function pressBack(): boolean {
-  let isConsumed = false;
-  act(() => {
-    isConsumed = [...mockBackHandlers].reverse().some((handler) => handler());
-  });
-  return isConsumed;
-}
+jest.mock('../../platform/backHandler');
 
 const mockPresses: string[] = [];
 // The intro closes the app on back, the registration screen goes back one screen, the code entry
@@ -43,11 +29,7 @@ jest.mock('../RoutePlaceholder', () => {
 
 // These tests drive the navigators themselves: every route shows the placeholder above, also the
 // routes whose screens are built.
-jest.mock('../screens', () =>
-  jest
-    .requireActual<typeof import('./support/placeholderScreens')>('./support/placeholderScreens')
-    .allPlaceholderScreens(),
-);
+jest.mock('../screens');
 
 function go(name: 'AppIntro' | 'Register' | 'ValidateOTP' | 'DataSync') {
   act(() => {
@@ -104,12 +86,12 @@ describe('useHardwareBack', () => {
   it('registers on mount and removes the handler when its screen unmounts', async () => {
     render(<AppNavigator />);
     await screen.findByText('Base');
-    const atStart = mockBackHandlers.length;
+    const atStart = backHandlers().length;
     go('AppIntro');
     go('Register');
-    expect(mockBackHandlers).toHaveLength(atStart + 2);
+    expect(backHandlers()).toHaveLength(atStart + 2);
     pressBack();
     act(() => jest.runOnlyPendingTimers());
-    await waitFor(() => expect(mockBackHandlers).toHaveLength(atStart + 1));
+    await waitFor(() => expect(backHandlers()).toHaveLength(atStart + 1));
   });
 });

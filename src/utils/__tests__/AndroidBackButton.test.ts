@@ -1,21 +1,16 @@
+import { backHandlers } from '../../platform/__tests__/support/fakeBackKey';
 import type { AlertButton } from '../../platform/alertTypes';
+import { exitApp } from '../../platform/appExit';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { exitAlert, handleAndroidBackButton, removeAndroidBackButtonHandler } from '../AndroidBackButton';
 
 const mockAlert = jest.fn();
-const mockExitApp = jest.fn();
-const mockHandlers: (() => boolean)[] = [];
 
 jest.mock('../../platform/alert', () => ({
   showPlatformAlert: (...args: unknown[]) => mockAlert(...args),
 }));
-jest.mock('../../platform/appExit', () => ({ exitApp: () => mockExitApp() }));
-jest.mock('../../platform/backHandler', () => ({
-  addHardwareBackHandler: (handler: () => boolean) => {
-    mockHandlers.push(handler);
-    return () => mockHandlers.splice(mockHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('../../platform/appExit');
+jest.mock('../../platform/backHandler');
 
 function alertButtons(): AlertButton[] {
   return mockAlert.mock.calls[0]?.[2] as AlertButton[];
@@ -24,7 +19,7 @@ function alertButtons(): AlertButton[] {
 describe('the exit confirmation', () => {
   beforeEach(() => {
     mockAlert.mockClear();
-    mockExitApp.mockClear();
+    jest.mocked(exitApp).mockClear();
     GLOBAL_STRINGS.setLanguage('en-US');
   });
 
@@ -44,9 +39,9 @@ describe('the exit confirmation', () => {
   it('leaves the app running on Cancel and closes it on Ok', () => {
     exitAlert();
     alertButtons()[0]?.onPress?.();
-    expect(mockExitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     alertButtons()[1]?.onPress?.();
-    expect(mockExitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('takes its texts from the language in effect', () => {
@@ -63,15 +58,15 @@ describe('the remembered back listener', () => {
   it('runs its callback, consumes the press, and is removed on request', () => {
     const callback = jest.fn();
     handleAndroidBackButton(callback);
-    expect(mockHandlers.at(-1)?.()).toBe(true);
+    expect(backHandlers().at(-1)?.()).toBe(true);
     expect(callback).toHaveBeenCalledTimes(1);
     removeAndroidBackButtonHandler();
-    expect(mockHandlers).toHaveLength(0);
+    expect(backHandlers()).toHaveLength(0);
   });
 
   it('keeps one listener: a second registration replaces the first', () => {
     handleAndroidBackButton(jest.fn());
     handleAndroidBackButton(jest.fn());
-    expect(mockHandlers).toHaveLength(1);
+    expect(backHandlers()).toHaveLength(1);
   });
 });

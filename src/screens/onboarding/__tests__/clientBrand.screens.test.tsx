@@ -12,11 +12,7 @@ jest.mock('../../../config/BuildConfig', () => {
   return { ...actual, BuildConfig: { ...actual.BuildConfig, theme: actual.CLIENT_BRAND_THEME } };
 });
 
-jest.mock('../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('./support/onboardingScreensOnly')>('./support/onboardingScreensOnly')
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../navigation/screens');
 
 const app = withOnboardingApp();
 const VALIDATE = '/ecommerce/validate/otp';

@@ -2,31 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
-import { pressBack } from '../../__tests__/support/fakeBackKey';
+import { exitApp } from '../../../../platform/appExit';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
-jest.mock('../../../../platform/backHandler', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/fakeBackKey')>(
-      '../../__tests__/support/fakeBackKey',
-    )
-    .fakeBackHandler(),
-);
-const mockExitApp = jest.fn();
-jest.mock('../../../../platform/appExit', () => ({ exitApp: () => mockExitApp(), AppExitHost: () => null }));
-
-jest.mock('../../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
-      '../../__tests__/support/onboardingScreensOnly',
-    )
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/appExit');
+jest.mock('../../../../navigation/screens');
 
 const app = withOnboardingApp();
 
 describe('the intro slides', () => {
-  beforeEach(() => mockExitApp.mockClear());
+  beforeEach(() => jest.mocked(exitApp).mockClear());
 
   it('open a first start, with Skip and Next but no Done, and look up the country without the token', async () => {
     app.start();
@@ -61,14 +48,14 @@ describe('the intro slides', () => {
     expect(app.events).toEqual(['AppIntro_Skipped']);
     expect(pressBack()).toBe(true);
     expect(await screen.findByText('SHOP ON THE GO')).toBeTruthy();
-    expect(mockExitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('close the app on back', async () => {
     app.start();
     await screen.findByText('SHOP ON THE GO');
     expect(pressBack()).toBe(true);
-    expect(mockExitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('put the saved language in force and show their controls in it, storing it again', async () => {

@@ -1,31 +1,21 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { hideSplashScreen } from '../../../../platform/splashScreen';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
-const mockHideSplash = jest.fn();
-jest.mock('../../../../platform/splashScreen', () => ({
-  hideSplashScreen: () => mockHideSplash(),
-  keepSplashScreen: () => undefined,
-}));
-
-jest.mock('../../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
-      '../../__tests__/support/onboardingScreensOnly',
-    )
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../../platform/splashScreen');
+jest.mock('../../../../navigation/screens');
 
 const app = withOnboardingApp();
 const LANGUAGES = '/get-languages';
 
 describe('the start-up router', () => {
   it('opens the intro slides on a first start, without the loader, and hides the splash', async () => {
-    mockHideSplash.mockClear();
+    jest.mocked(hideSplashScreen).mockClear();
     app.start();
     expect(await screen.findByText('SHOP ON THE GO')).toBeTruthy();
     expect(app.root.commonStore.isLoading).toBe(false);
-    expect(mockHideSplash).toHaveBeenCalled();
+    expect(hideSplashScreen).toHaveBeenCalled();
     expect(app.routeShape()).toEqual(['Base', ['Register', ['AppIntro']]]);
   });
 

@@ -3,17 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppStorage } from '../../../../services/AppStorage';
 import { withStandIns } from '../../../../services/api/__tests__/support/standIns';
 import { RootStore } from '../../../../stores/RootStore';
-import {
-  fakeNavigation,
-  onboardingState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
 import { DataSync } from '../DataSync';
 
-jest.mock(
-  '../../../../platform/location',
-  () => jest.requireActual('../../outletSelection/__tests__/support/fakeLocation').locationModule,
-);
+jest.mock('../../../../platform/location');
 
 const stand = withStandIns();
 const { _KEYS } = AppStorage;

@@ -7,18 +7,11 @@ import { AppStorage } from '../../../../services/AppStorage';
 import type { ShippingAddress } from '../../../../services/api/StoreTypes';
 import { RootStore } from '../../../../stores/RootStore';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  mainState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
 import { FetchLocation } from '../FetchLocation';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
+jest.mock('../../../../platform/backHandler');
 
 const { _KEYS } = AppStorage;
 const mapped: ShippingAddress = {

@@ -6,22 +6,12 @@ import { startDevServerForJest, type DevServer } from '../../../../../devserver/
 import { locationService } from '../../../../platform/location';
 import { AppStorage } from '../../../../services/AppStorage';
 import { RootStore } from '../../../../stores/RootStore';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  mainState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
 import { GetManualLocation } from '../GetManualLocation';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
-jest.mock(
-  '../../../../platform/location',
-  () => jest.requireActual('../../outletSelection/__tests__/support/fakeLocation').locationModule,
-);
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/location');
 
 let server: DevServer;
 beforeAll(async () => {

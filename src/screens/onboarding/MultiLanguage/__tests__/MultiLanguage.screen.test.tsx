@@ -2,26 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
-import { pressBack } from '../../__tests__/support/fakeBackKey';
+import { exitApp } from '../../../../platform/appExit';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
-jest.mock('../../../../platform/backHandler', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/fakeBackKey')>(
-      '../../__tests__/support/fakeBackKey',
-    )
-    .fakeBackHandler(),
-);
-const mockExitApp = jest.fn();
-jest.mock('../../../../platform/appExit', () => ({ exitApp: () => mockExitApp(), AppExitHost: () => null }));
-
-jest.mock('../../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
-      '../../__tests__/support/onboardingScreensOnly',
-    )
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/appExit');
+jest.mock('../../../../navigation/screens');
 
 const app = withOnboardingApp();
 const LANGUAGES = '/get-languages';
@@ -35,7 +22,7 @@ async function openChoice(stored: Record<string, unknown> = {}) {
 }
 
 describe('the language choice during onboarding', () => {
-  beforeEach(() => mockExitApp.mockClear());
+  beforeEach(() => jest.mocked(exitApp).mockClear());
 
   it('lists the offered languages with their own names, marks the one in force, and turns the loader off', async () => {
     await openChoice();
@@ -84,7 +71,7 @@ describe('the language choice during onboarding', () => {
   it('closes the app on back', async () => {
     await openChoice();
     expect(pressBack()).toBe(true);
-    expect(mockExitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('moves straight on to data sync when a language was chosen before', async () => {
@@ -133,6 +120,6 @@ describe('the language choice from the account screen', () => {
     back();
     expect(await screen.findByText('Account')).toBeTruthy();
     expect(GLOBAL_STRINGS.getLanguage()).toBe('tam');
-    expect(mockExitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });

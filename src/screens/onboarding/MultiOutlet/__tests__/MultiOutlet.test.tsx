@@ -8,22 +8,12 @@ import { withStandIns } from '../../../../services/api/__tests__/support/standIn
 import type { ConfigEntry } from '../../../../services/api/StoreTypes';
 import { RootStore } from '../../../../stores/RootStore';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  onboardingState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
 import { MultiOutlet } from '../MultiOutlet';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
-jest.mock(
-  '../../../../platform/location',
-  () => jest.requireActual('../../outletSelection/__tests__/support/fakeLocation').locationModule,
-);
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/location');
 
 const stand = withStandIns();
 const { _KEYS, SELECTED_STORE } = AppStorage;

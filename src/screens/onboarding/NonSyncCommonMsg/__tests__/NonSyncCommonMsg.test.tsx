@@ -4,18 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import type { NonSyncCommonMsgParams } from '../../../../navigation/routeParams';
 import { AppStorage } from '../../../../services/AppStorage';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  mainState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
 import { isActionButtonShown, NonSyncCommonMsg } from '../NonSyncCommonMsg';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
+jest.mock('../../../../platform/backHandler');
 
 const sync = { uri: 'sync.png' };
 

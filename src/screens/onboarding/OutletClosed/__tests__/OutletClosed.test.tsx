@@ -1,19 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { exitApp } from '../../../../platform/appExit';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  onboardingState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
 import { OutletClosed } from '../OutletClosed';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
-jest.mock('../../../../platform/appExit', () => ({ exitApp: jest.fn(), AppExitHost: () => null }));
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/appExit');
 
 function show() {
   const navigation = fakeNavigation(onboardingState('OutletClosed'));

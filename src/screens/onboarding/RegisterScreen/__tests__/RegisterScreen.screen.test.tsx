@@ -5,13 +5,7 @@ import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
 import { openRegistration } from '../../__tests__/support/journeySteps';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
-jest.mock('../../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
-      '../../__tests__/support/onboardingScreensOnly',
-    )
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../../navigation/screens');
 
 const app = withOnboardingApp();
 const SEND_SMS = '/ecommerce/send-sms';

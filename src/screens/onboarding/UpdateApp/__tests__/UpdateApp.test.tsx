@@ -2,19 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { exitApp } from '../../../../platform/appExit';
-import { pressBack } from '../../outletSelection/__tests__/support/backPresses';
-import {
-  fakeNavigation,
-  onboardingState,
-  renderScreen,
-} from '../../outletSelection/__tests__/support/screenHarness';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
 import { UpdateApp } from '../UpdateApp';
 
-jest.mock(
-  '../../../../platform/backHandler',
-  () => jest.requireActual('../../outletSelection/__tests__/support/backPresses').backHandlerModule,
-);
-jest.mock('../../../../platform/appExit', () => ({ exitApp: jest.fn(), AppExitHost: () => null }));
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../platform/appExit');
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 function show() {

@@ -3,25 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
 import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
-import { pressBack } from '../../__tests__/support/fakeBackKey';
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 import { openCodeEntry, TEST_MOBILE } from '../../__tests__/support/journeySteps';
 
-jest.mock('../../../../platform/backHandler', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/fakeBackKey')>(
-      '../../__tests__/support/fakeBackKey',
-    )
-    .fakeBackHandler(),
-);
-
-jest.mock('../../../../navigation/screens', () =>
-  jest
-    .requireActual<typeof import('../../__tests__/support/onboardingScreensOnly')>(
-      '../../__tests__/support/onboardingScreensOnly',
-    )
-    .onboardingScreensOnly(),
-);
+jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../navigation/screens');
 
 const app = withOnboardingApp();
 const VALIDATE = '/ecommerce/validate/otp';

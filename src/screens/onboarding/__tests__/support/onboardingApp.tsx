@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { drawBuiltScreens } from '../../../../navigation/__tests__/support/placeholderScreens';
 import { AppNavigator, containerNavigation, navigationRef } from '../../../../navigation/AppNavigator';
 import { navigateByName } from '../../../../navigation/navigateByName';
 import type { NavRouteLike, NavStateLike } from '../../../../navigation/navigationRules';
 import type { AppRouteName, AppRouteParams } from '../../../../navigation/routeParams';
+import type { ScreenKey } from '../../../../navigation/routeTree';
 import type { AnalyticsSender } from '../../../../platform/analytics';
 import { withStandIns, type StandIns } from '../../../../services/api/__tests__/support/standIns';
 import { AppStorage } from '../../../../services/AppStorage';
@@ -12,13 +14,29 @@ import { RootStore } from '../../../../stores/RootStore';
 import { StoreProvider } from '../../../../stores/StoreContext';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 
+/**
+ * The screens these tests exercise, up to the language choice; every other route shows its placeholder,
+ * so that the tests end where these screens hand over whatever the screens beyond them do.
+ */
+const ONBOARDING_SCREENS: readonly ScreenKey[] = [
+  'Base',
+  'AppIntro',
+  'RegisterScreen',
+  'ValidateOTP',
+  'MultiLanguage',
+];
+
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
 }
 
-/** The app's navigator over real stores and this worker's stand-in servers, for onboarding screen tests. */
+/**
+ * The app's navigator over real stores and this worker's stand-in servers, for onboarding screen tests.
+ * The test file mocks the screens table (`jest.mock('<path>/navigation/screens')`); the app draws the
+ * onboarding screens up to the language choice as built.
+ */
 export interface OnboardingApp {
   readonly stand: StandIns;
   readonly root: RootStore;
@@ -85,6 +103,7 @@ export function withOnboardingApp(): OnboardingApp {
     screens.length = 0;
     // After the stand-ins' own set-up: the root store's common store takes the client's reports.
     root = new RootStore();
+    drawBuiltScreens(ONBOARDING_SCREENS);
     quietFrameworkNoise();
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       alerts.push({ title, message, buttons: buttons ?? [] });

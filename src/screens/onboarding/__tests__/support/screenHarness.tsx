@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { NavigationHandle } from '../../../../../navigation/navigateByName';
-import type { NavRouteLike, NavStateLike } from '../../../../../navigation/navigationRules';
-import { RootStore } from '../../../../../stores/RootStore';
-import { StoreProvider } from '../../../../../stores/StoreContext';
+import type { NavigationHandle } from '../../../../navigation/navigateByName';
+import type { NavRouteLike, NavStateLike } from '../../../../navigation/navigationRules';
+import { RootStore } from '../../../../stores/RootStore';
+import { StoreProvider } from '../../../../stores/StoreContext';
 
 type NavigationEvent = 'focus' | 'blur';
 

@@ -1,0 +1,6 @@
+/** The app exit under `jest.mock('<path>/platform/appExit')`: a spy, so tests see whether the app was closed. */
+export const exitApp = jest.fn<void, []>();
+
+export function AppExitHost() {
+  return null;
+}
