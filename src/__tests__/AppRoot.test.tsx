@@ -67,7 +67,7 @@ describe('AppRoot', () => {
 
   it('draws the loader overlay above the screen while loading, and takes the presses', async () => {
     const store = renderApp();
-    await screen.findByText('Pressed 0');
+    await screen.findByTestId('placeholder-Base');
     act(() => store.commonStore.setLoader(true));
     const overlay = screen.getByTestId('loader-overlay');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
