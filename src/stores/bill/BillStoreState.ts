@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BuildConfig } from '../../config/BuildConfig';
 import { Bill } from '../../models/Bill';
@@ -23,7 +23,7 @@ import { CommonStore } from '../CommonStore';
 import { PagingStore } from '../PagingStore';
 import { SearchStore } from '../SearchStore';
 import { cartStorageOf, defaultCartStorage, platformNotices } from './dependencies';
-import { PagedList } from './PagedList';
+import { PagedList, putPageBack } from './PagedList';
 import { KeyedQueue, WriteQueue } from './SerialQueue';
 import type {
   BillItem,
@@ -47,6 +47,9 @@ export function failureText(error: unknown): string {
   if (error === null || error === undefined) return 'no reply';
   return error instanceof Error ? error.message : 'unknown error';
 }
+
+/** The loader flags of the paged lists. */
+type ListLoader = 'loader' | 'searchLoader' | 'catLoader' | 'catProdLoader';
 
 /**
  * The bill store's state as a whole: every field the catalogue and cart screens read, its life cycle,
@@ -552,6 +555,36 @@ export class BillStoreState {
 
   protected logFailure(what: string, error: unknown): void {
     console.warn(`Bill store: ${what} failed:`, failureText(error));
+  }
+
+  /** Takes the pager's next page for a request and switches the list's loader on; returns the page. */
+  protected startNextPage(pager: { page: number; setPage(page: number): void }, loader: ListLoader): number {
+    const page = pager.page + 1;
+    runInAction(() => {
+      pager.setPage(page);
+      this[loader] = true;
+    });
+    return page;
+  }
+
+  /**
+   * A page request failed: it is logged and, while its list still wants the reply, the page is put
+   * back (so that the next call asks for it again) and the list's loader switched off.
+   */
+  protected putFailedPageBack(
+    what: string,
+    error: unknown,
+    isCurrent: () => boolean,
+    pager: { page: number; setPage(page: number): void },
+    page: number,
+    loader: ListLoader,
+  ): void {
+    this.logFailure(what, error);
+    if (!isCurrent()) return;
+    runInAction(() => {
+      putPageBack(pager, page);
+      this[loader] = false;
+    });
   }
 
   /** Assigns an empty list and then the same items again, so that every observer redraws. */

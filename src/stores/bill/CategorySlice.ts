@@ -11,7 +11,7 @@ import type { SearchStore } from '../SearchStore';
 import type { CategoryLevel } from './BillStoreState';
 import { ItemListSlice } from './ItemListSlice';
 import { processFull, withCacheBuster } from './itemProcessing';
-import { putPageBack, type PagedList } from './PagedList';
+import type { PagedList } from './PagedList';
 import type { BillStoreOptions } from './types';
 
 const HOME_CATEGORY_LIMIT = 9;
@@ -244,11 +244,7 @@ export class CategorySlice extends ItemListSlice {
       });
       return false;
     }
-    const page = pager.page + 1;
-    runInAction(() => {
-      pager.setPage(page);
-      this.catLoader = true;
-    });
+    const page = this.startNextPage(pager, 'catLoader');
     try {
       const reply = await this.api.getCategoryList(page, pager.size, this.searchValue || null, noLov);
       if (!isCurrent()) return false;
@@ -261,13 +257,7 @@ export class CategorySlice extends ItemListSlice {
         this.categories = page === 1 ? values : [...this.categories, ...values];
       });
     } catch (error) {
-      this.logFailure(what, error);
-      if (isCurrent()) {
-        runInAction(() => {
-          putPageBack(pager, page);
-          this.catLoader = false;
-        });
-      }
+      this.putFailedPageBack(what, error, isCurrent, pager, page, 'catLoader');
     }
     return false;
   }
@@ -325,11 +315,7 @@ export class CategorySlice extends ItemListSlice {
         });
         return false;
       }
-      const page = pager.page + 1;
-      runInAction(() => {
-        pager.setPage(page);
-        this.catLoader = true;
-      });
+      const page = this.startNextPage(pager, 'catLoader');
       try {
         const reply = await this.api.getSubCategoryList(page, pager.size, level, parentId, text || null);
         if (!isCurrent()) return false;
@@ -349,13 +335,7 @@ export class CategorySlice extends ItemListSlice {
           }
         });
       } catch (error) {
-        this.logFailure('sub-categories', error);
-        if (isCurrent()) {
-          runInAction(() => {
-            putPageBack(pager, page);
-            this.catLoader = false;
-          });
-        }
+        this.putFailedPageBack('sub-categories', error, isCurrent, pager, page, 'catLoader');
       }
       return false;
     });
@@ -383,11 +363,9 @@ export class CategorySlice extends ItemListSlice {
         });
         return false;
       }
-      const page = pager.page + 1;
-      runInAction(() => {
+      const page = runInAction(() => {
         this.getSubCatItem = true;
-        pager.setPage(page);
-        this.catProdLoader = true;
+        return this.startNextPage(pager, 'catProdLoader');
       });
       const [level1, level2, level3] = this.pathEntries();
       try {
@@ -404,13 +382,7 @@ export class CategorySlice extends ItemListSlice {
         if (!isCurrent()) return false;
         runInAction(() => this.applyCategoryItems(pager, page, reply, config));
       } catch (error) {
-        this.logFailure('category path items', error);
-        if (isCurrent()) {
-          runInAction(() => {
-            putPageBack(pager, page);
-            this.catProdLoader = false;
-          });
-        }
+        this.putFailedPageBack('category path items', error, isCurrent, pager, page, 'catProdLoader');
       }
       return false;
     });

@@ -5,7 +5,6 @@ import type { ItemPage } from '../../services/api/StoreTypes';
 import type { PagingStore } from '../PagingStore';
 import type { SearchStore } from '../SearchStore';
 import { BillStoreState } from './BillStoreState';
-import { putPageBack } from './PagedList';
 import { processFull, processShort, totalPagesOf, totalRecordsOf } from './itemProcessing';
 import type { BillItem, BillStoreOptions } from './types';
 
@@ -152,24 +151,14 @@ export abstract class ItemListSlice extends BillStoreState {
       });
       return false;
     }
-    const page = pager.page + 1;
     const sortOrder = this.filterItemsName ? this.filterItemsName.toLowerCase() : null;
     const foodType = this.filterFoodItemsBy === '' ? undefined : this.filterFoodItemsBy;
-    runInAction(() => {
-      pager.setPage(page);
-      this.loader = true;
-    });
+    const page = this.startNextPage(pager, 'loader');
     let reply: ItemPage;
     try {
       reply = await this.api.getProductList(page, pager.size, null, null, null, sortOrder, null, foodType);
     } catch (error) {
-      this.logFailure('item list page', error);
-      if (isCurrent()) {
-        runInAction(() => {
-          putPageBack(pager, page);
-          this.loader = false;
-        });
-      }
+      this.putFailedPageBack('item list page', error, isCurrent, pager, page, 'loader');
       return false;
     }
     if (!isCurrent()) return false;
@@ -241,11 +230,7 @@ export abstract class ItemListSlice extends BillStoreState {
         });
         return false;
       }
-      page = pager.page + 1;
-      runInAction(() => {
-        this.searchLoader = true;
-        pager.setPage(page);
-      });
+      page = this.startNextPage(pager, 'searchLoader');
       const reply = await this.api.getItemSearch(text);
       if (!isCurrent()) return false;
       runInAction(() => {
@@ -266,13 +251,7 @@ export abstract class ItemListSlice extends BillStoreState {
         this.searchLoader = false;
       });
     } catch (error) {
-      this.logFailure('item search', error);
-      if (isCurrent()) {
-        runInAction(() => {
-          if (page > 0) putPageBack(pager, page);
-          this.searchLoader = false;
-        });
-      }
+      this.putFailedPageBack('item search', error, isCurrent, pager, page, 'searchLoader');
     }
     return false;
   }
@@ -376,13 +355,9 @@ export abstract class ItemListSlice extends BillStoreState {
       });
       return false;
     }
-    const page = pager.page + 1;
     const catType = this.categoryType1?.catType ?? '';
     const catLevel = CATEGORY_LEVEL.test(catType) ? catType : null;
-    runInAction(() => {
-      pager.setPage(page);
-      this.catProdLoader = true;
-    });
+    const page = this.startNextPage(pager, 'catProdLoader');
     try {
       const reply = await this.api.getProductList(
         page,
@@ -403,13 +378,7 @@ export abstract class ItemListSlice extends BillStoreState {
       const hasItems = runInAction(() => this.applyCategoryItems(pager, page, reply, config));
       return hasItems && !this.isServerPaging;
     } catch (error) {
-      this.logFailure('category items page', error);
-      if (isCurrent()) {
-        runInAction(() => {
-          putPageBack(pager, page);
-          this.catProdLoader = false;
-        });
-      }
+      this.putFailedPageBack('category items page', error, isCurrent, pager, page, 'catProdLoader');
       return false;
     }
   }

@@ -54,7 +54,10 @@ export class PagedList {
   }
 }
 
-/** Puts a failed page back, so that the next call asks for it again rather than skipping it. */
+/**
+ * Puts a failed page back, so that the next call asks for it again rather than skipping it; a request
+ * that failed before it took a page number (page 0) leaves the pager as it is.
+ */
 export function putPageBack(pager: { page: number; setPage(page: number): void }, page: number): void {
-  if (pager.page === page) pager.setPage(page - 1);
+  if (page > 0 && pager.page === page) pager.setPage(page - 1);
 }

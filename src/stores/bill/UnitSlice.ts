@@ -35,6 +35,10 @@ export function uomChoiceTargetFor(clickedPage: string): UomChoiceTarget {
   }
 }
 
+/** The display lists that the unit switches change, and the raw lists beside them. */
+type ShownList = 'tempProducts' | 'tempSearchProducts' | 'tempProductByCategory';
+type RawList = 'products' | 'searchProducts' | 'productByCategory';
+
 const SHEET_HEIGHT = { MIXED_TAX: 250, WITH_SAVINGS: 220, PLAIN: 200 } as const;
 
 const itemIn = (list: readonly BillItem[], skuCode: string) => list.find((item) => item.skuCode === skuCode);
@@ -161,19 +165,15 @@ export class UnitSlice extends QuantitySlice {
   }
 
   onSelectedSearchIbaru(skuCode: string, unitKind: UnitKind, _quantity?: number): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeItemAmountForIbaru(this.tempProducts, skuCode, unitKind);
-      this.republish('tempProducts');
-      this.republish('products');
-    });
+    return this.switchUnitInList(skuCode, 'tempProducts', 'products', (list) =>
+      this.changeItemAmountForIbaru(list, skuCode, unitKind),
+    );
   }
 
   onSelectedCatIbaru(skuCode: string, unitKind: UnitKind, _quantity?: number): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeItemAmountForIbaru(this.tempProductByCategory, skuCode, unitKind);
-      this.republish('tempProductByCategory');
-      this.republish('productByCategory');
-    });
+    return this.switchUnitInList(skuCode, 'tempProductByCategory', 'productByCategory', (list) =>
+      this.changeItemAmountForIbaru(list, skuCode, unitKind),
+    );
   }
 
   onSelectedFromItemPageIbaru(
@@ -242,19 +242,15 @@ export class UnitSlice extends QuantitySlice {
   }
 
   onSelectedSearchWeighable(skuCode: string, weightKind: WeightKind, quantity: number): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeWeighableItem(this.tempProducts, skuCode, weightKind, quantity);
-      this.republish('tempProducts');
-      this.republish('products');
-    });
+    return this.switchUnitInList(skuCode, 'tempProducts', 'products', (list) =>
+      this.changeWeighableItem(list, skuCode, weightKind, quantity),
+    );
   }
 
   onSelectedCatWeighable(skuCode: string, weightKind: WeightKind, quantity: number): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeWeighableItem(this.tempProductByCategory, skuCode, weightKind, quantity);
-      this.republish('tempProductByCategory');
-      this.republish('productByCategory');
-    });
+    return this.switchUnitInList(skuCode, 'tempProductByCategory', 'productByCategory', (list) =>
+      this.changeWeighableItem(list, skuCode, weightKind, quantity),
+    );
   }
 
   onSelectedRecWeighable(
@@ -341,17 +337,10 @@ export class UnitSlice extends QuantitySlice {
     });
   }
 
-  private chooseVariant(
-    skuCode: string,
-    variantSku: string,
-    shown: 'tempProducts' | 'tempSearchProducts' | 'tempProductByCategory',
-    raw?: 'products' | 'searchProducts' | 'productByCategory',
-  ): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeItemAmount(this[shown], skuCode, variantSku);
-      this.republish(shown);
-      if (raw) this.republish(raw);
-    });
+  private chooseVariant(skuCode: string, variantSku: string, shown: ShownList, raw?: RawList): Promise<void> {
+    return this.switchUnitInList(skuCode, shown, raw, (list) =>
+      this.changeItemAmount(list, skuCode, variantSku),
+    );
   }
 
   /** Marks the chosen variant (or the item itself when none matches); prices are left to the cards. */
@@ -394,6 +383,20 @@ export class UnitSlice extends QuantitySlice {
   /** A unit switch, after any change of the same line still under way. */
   private switchUnit(skuCode: string, change: () => void): Promise<void> {
     return this.lineChanges.run(skuCode, () => runInAction(change));
+  }
+
+  /** A unit switch in a display list; the display list, and its raw list when given, redraw after it. */
+  private switchUnitInList(
+    skuCode: string,
+    shown: ShownList,
+    raw: RawList | undefined,
+    change: (list: readonly BillItem[]) => void,
+  ): Promise<void> {
+    return this.switchUnit(skuCode, () => {
+      change(this[shown]);
+      this.republish(shown);
+      if (raw) this.republish(raw);
+    });
   }
 
   private republishRecommendedList(): void {
