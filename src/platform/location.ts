@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
+import { timeout } from '../utils/timeout';
 import type {
   GeoPoint,
   LocationPermission,
@@ -9,30 +10,12 @@ import type {
   PositionRequest,
 } from './locationTypes';
 
-export type { GeoPoint, LocationPermission, LocationPermissionScope, LocationService, PositionRequest };
-
-export const POSITION_TIMEOUT = 'timeout';
+export * from './locationTypes';
 
 function permissionOf(answer: Location.PermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
   if (answer.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
   return answer.canAskAgain ? 'denied' : 'blocked';
-}
-
-function withTimeout<T>(ms: number, promise: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(POSITION_TIMEOUT)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 function pointOf(fix: Location.LocationObject): GeoPoint {
@@ -50,7 +33,7 @@ async function takeFix(request: PositionRequest): Promise<GeoPoint> {
 
 export const locationService: LocationService = {
   getCurrentPosition(request) {
-    return withTimeout(request.timeoutMs, takeFix(request));
+    return timeout(request.timeoutMs, takeFix(request));
   },
 
   async getPermission(scope: LocationPermissionScope) {

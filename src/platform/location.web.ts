@@ -1,14 +1,13 @@
-import type {
-  GeoPoint,
-  LocationPermission,
-  LocationPermissionScope,
-  LocationService,
-  PositionRequest,
+import {
+  POSITION_TIMEOUT,
+  type GeoPoint,
+  type LocationPermission,
+  type LocationPermissionScope,
+  type LocationService,
+  type PositionRequest,
 } from './locationTypes';
 
-export type { GeoPoint, LocationPermission, LocationPermissionScope, LocationService, PositionRequest };
-
-export const POSITION_TIMEOUT = 'timeout';
+export * from './locationTypes';
 
 /** The browser's PositionError code for a refused permission. */
 const PERMISSION_DENIED = 1;

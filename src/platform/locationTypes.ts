@@ -1,5 +1,10 @@
 /** What the app needs of the device's location service; the phone and web adapters both give it. */
 
+import { TIMEOUT_ERROR } from '../utils/timeout';
+
+/** The error of a position request that got no fix in time. */
+export const POSITION_TIMEOUT = TIMEOUT_ERROR;
+
 /** A point in decimal degrees. */
 export interface GeoPoint {
   latitude: number;

@@ -1,12 +1,14 @@
 import { BuildConfig } from '../config/BuildConfig';
 import { buildImageForm, IMAGE_FORM_HEADERS, type ImageFile } from '../platform/imageForm';
+import { timeout, TIMEOUT_ERROR } from '../utils/timeout';
 import { httpStatusSink } from './httpStatusSink';
 import { showSnackMessage } from './messages';
 
 export type { ImageFile };
+// The time-out every request runs under; platform adapters use the same helper.
+export { timeout, TIMEOUT_ERROR };
 
 export const NETWORK_FAILURE_MESSAGE = 'Please Check Your Internet Connection';
-export const TIMEOUT_ERROR = 'timeout';
 
 export interface HttpClientOptions {
   /** false leaves out the X-Auth-Token header: for third-party services that must not see the app's token. */
@@ -19,23 +21,6 @@ export class HttpTransportError extends Error {
     super(reason instanceof Error ? reason.message : String(reason));
     this.name = 'HttpTransportError';
   }
-}
-
-/** Settles like `promise`, or fails with the error "timeout" after `ms` milliseconds, whichever is first. */
-export function timeout<T>(ms: number, promise: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_ERROR)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
