@@ -1,6 +1,10 @@
 import { AppStorage } from '../../services/AppStorage';
-import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../services/HttpWrapper';
-import { DEMO_TOKEN_HEADER, withStandIns } from '../../services/api/__tests__/support/standIns';
+import { HttpTransportError } from '../../services/HttpWrapper';
+import {
+  DEMO_TOKEN_HEADER,
+  DROPPED_CONNECTION_EVENTS,
+  withStandIns,
+} from '../../services/api/__tests__/support/standIns';
 import { SALES_ORDER_PATH, type SalesOrder } from '../../services/api/StoreTypes';
 import { Bill } from '../Bill';
 import { SalesOrderRefusedError, SalesService } from '../SalesService';
@@ -113,12 +117,6 @@ describe('SalesService against the stand-in ordering server', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(SalesService.saveSales(order)).rejects.toBeInstanceOf(HttpTransportError);
     expect(logged).toHaveBeenCalledWith('The sales order was not sent:', expect.any(String));
-    expect(stand.events).toEqual([
-      'loader:true',
-      'connection:true',
-      `snack:${NETWORK_FAILURE_MESSAGE}`,
-      'connection:false',
-      'loader:false',
-    ]);
+    expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
   });
 });

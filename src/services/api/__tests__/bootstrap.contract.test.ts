@@ -3,7 +3,7 @@ import { ApiService } from '../../ApiService';
 import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../HttpWrapper';
 import * as messages from '../../messages';
 import { MalformedReplyError } from '../replyChecks';
-import { DEMO_TOKEN_HEADER, withStandIns } from './support/standIns';
+import { DEMO_TOKEN_HEADER, DROPPED_CONNECTION_EVENTS, withStandIns } from './support/standIns';
 
 const stand = withStandIns();
 const { _KEYS } = AppStorage;
@@ -104,13 +104,7 @@ describe('chain bootstrap', () => {
   it('offline: only the snack bar, the connectivity flag off, and the transport error', async () => {
     await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, drop: true });
     await expect(ApiService.getLicenseDetails('', 0, true)).rejects.toBeInstanceOf(HttpTransportError);
-    expect(stand.events).toEqual([
-      'loader:true',
-      'connection:true',
-      `snack:${NETWORK_FAILURE_MESSAGE}`,
-      'connection:false',
-      'loader:false',
-    ]);
+    expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
     expect(await AppStorage.getValue(_KEYS.STORE_DETAILS)).toBeNull();
   });
 });

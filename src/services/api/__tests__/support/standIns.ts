@@ -7,8 +7,18 @@ import { startDevServerForJest, type DevServer } from '../../../../../devserver/
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import * as snackBar from '../../../../platform/snackBar';
 import { AppStorage } from '../../../AppStorage';
+import { NETWORK_FAILURE_MESSAGE } from '../../../HttpWrapper';
 import { setHttpStatusSink } from '../../../httpStatusSink';
 import { setCustomerRefreshHook } from '../../customerRefresh';
+
+/** The reports of a request with the loader on whose connection dropped: the message bar, then offline. */
+export const DROPPED_CONNECTION_EVENTS = [
+  'loader:true',
+  'connection:true',
+  `snack:${NETWORK_FAILURE_MESSAGE}`,
+  'connection:false',
+  'loader:false',
+];
 
 /**
  * The stand-in servers of this jest worker, started once per test file and reset before every test;
