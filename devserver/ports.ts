@@ -1,7 +1,8 @@
 /**
  * Where the stand-ins listen. The demo brand points at 127.0.0.1:4010-4017; under jest every worker
  * process gets its own range (5000 + 100 x worker id + the same last two digits), so that test files of
- * different workers never share a server.
+ * different workers never share a server. PANTROVA_JEST_PORT_BASE moves the whole block (for two checkouts
+ * whose jest runs share one machine).
  */
 
 export const SERVER_NAMES = [
@@ -40,8 +41,13 @@ function workerNumber(workerId: string | undefined): number {
 }
 
 /** The port that stands in, for one jest worker, for demo port 40NN. */
+function jestBlockBase(): number {
+  const base = Number(process.env.PANTROVA_JEST_PORT_BASE ?? 5000);
+  return Number.isInteger(base) && base >= 1024 && base <= 60_000 ? base : 5000;
+}
+
 export function jestPort(demoPort: number, workerId: string | undefined): number {
-  return 5000 + 100 * workerNumber(workerId) + (demoPort - 4000);
+  return jestBlockBase() + 100 * workerNumber(workerId) + (demoPort - 4000);
 }
 
 /** The control port of one jest worker's stand-ins. */

@@ -171,7 +171,14 @@ describe('analytics, push registration and IP lookup', () => {
 });
 
 describe('ports under jest', () => {
+  const savedBase = process.env.PANTROVA_JEST_PORT_BASE;
+  afterEach(() => {
+    if (savedBase === undefined) delete process.env.PANTROVA_JEST_PORT_BASE;
+    else process.env.PANTROVA_JEST_PORT_BASE = savedBase;
+  });
+
   it('moves every demo address to the worker range and leaves other settings alone', () => {
+    delete process.env.PANTROVA_JEST_PORT_BASE;
     const moved = rewriteDemoAddresses(
       {
         INTEGRATION_HOST_TEST: 'http://127.0.0.1:4011',
@@ -188,5 +195,14 @@ describe('ports under jest', () => {
       OTHER: 'http://127.0.0.1:8080',
     });
     expect(jestPort(4010, undefined)).toBe(5110);
+  });
+
+  it.each([
+    ['12000', 12310],
+    ['not a number', 5310],
+    ['80', 5310],
+  ])('moves the whole block with PANTROVA_JEST_PORT_BASE=%s', (base, expected) => {
+    process.env.PANTROVA_JEST_PORT_BASE = base;
+    expect(jestPort(4010, '3')).toBe(expected);
   });
 });
