@@ -436,6 +436,22 @@ describe('cart flags and tidying', () => {
     ]);
   });
 
+  it.each([
+    ['5 loose tablets', 10, '1', 5],
+    ['2 strips', 40, '2', 2],
+  ])(
+    'counts the saving of %s of a strip of 10 at MRP 100, sale 80, as %p',
+    async (_case, saving, kind, count) => {
+      const kit = storeWith('true', [fakeStripItem({ itemQuantity: 30 })]);
+      await add(kit, 'STRIP-1', count, kind);
+      expect(kit.store.getSavedAmountProductId('STRIP-1')).toBeCloseTo(saving, 9);
+      expect(kit.store.getSavedAmountRecProductId('STRIP-1', kit.store.productByCategory)).toBeCloseTo(
+        saving,
+        9,
+      );
+    },
+  );
+
   it('gives the bill sheet its height', async () => {
     const kit = storeWith('true', [
       fakeItem({ skuCode: 'IN', taxInclusiveFlag: 'y' }),
