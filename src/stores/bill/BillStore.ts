@@ -42,6 +42,9 @@ export class BillStore extends UnitSlice {
     const cart = this.cart;
     if (!cart) throw new Error('There is no cart to order');
     cart.prepareForBill(new Date(this.now()));
+    // A field still being edited is left as the order goes out; the saved cart follows as it would.
+    for (const { skuCode, quantity } of cart.settleEntryMarkers())
+      void this.updateOrDeleteCartItem(skuCode, quantity);
     const busy = this.commonStore;
     busy?.setLoader(true);
     try {
