@@ -181,7 +181,10 @@ export class RegisterStore {
     this.settings.setValue(_KEYS.OTP_VERIFIED, true);
     if (Array.isArray(checked.data) && checked.data.length > 0) {
       this.settings.setValue(_KEYS.STORE_DETAILS, checked.data);
-      this.settings.setValue(_KEYS.APP_URL, checked.url);
+      // A reply without the store-server address keeps the one stored.
+      if (typeof checked.url === 'string' && checked.url.trim() !== '') {
+        this.settings.setValue(_KEYS.APP_URL, checked.url);
+      }
     }
     return checked.message;
   }

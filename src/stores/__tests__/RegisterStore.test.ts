@@ -191,6 +191,19 @@ describe('RegisterStore code check', () => {
     expect(settings.values[_KEYS.APP_URL]).toBe('http://old');
   });
 
+  it('on success with outlets but no store-server address keeps the stored address', async () => {
+    const { store, settings } = setup({
+      settings: { [_KEYS.APP_URL]: 'http://old' },
+      checkReply: { status: 'success', message: 'OTP verified', data: OUTLETS },
+    });
+    typed(store);
+
+    await store.validateOTP();
+
+    expect(settings.values[_KEYS.STORE_DETAILS]).toEqual(OUTLETS);
+    expect(settings.values[_KEYS.APP_URL]).toBe('http://old');
+  });
+
   it("fails with the server's message on a refusal and stores nothing", async () => {
     const { store, settings } = setup({ checkReply: { status: 'failure', message: 'Invalid OTP' } });
     typed(store);
