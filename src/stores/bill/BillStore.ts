@@ -78,11 +78,11 @@ export class BillStore extends UnitSlice {
 
   /**
    * Posts an order's rating: resolves with the server's message when it accepted it, rejects with the
-   * message when it refused it, and resolves without a value when the server sent no reply.
+   * message when it refused it, with null when the server answered with an error status and no reply,
+   * and with the error of a failed request.
    */
   async submitFeedback(feedback: FeedbackPost): Promise<string | undefined> {
     const reply = await this.api.postFeedback(feedback);
-    if (reply === null) return undefined;
     if (reply.status) return reply.message;
     throw reply.message;
   }
