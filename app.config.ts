@@ -39,6 +39,7 @@ export type BrandSettings = Record<BrandSettingName, string>;
 export class BrandFileError extends Error {}
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const HOST = /^https?:\/\/[^\s/]+/;
 
 /** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped, quotes around a value dropped. */
 export function parseBrandFile(text: string, source = 'brand file'): BrandSettings {
@@ -59,6 +60,19 @@ export function parseBrandFile(text: string, source = 'brand file'): BrandSettin
     if (!COLOUR.test(values[name])) {
       throw new BrandFileError(
         `${source}: ${name} is required and must be "#" followed by six hexadecimal digits (got "${values[name]}")`,
+      );
+    }
+  }
+  // Without these the app would build and then send its calls to relative addresses (in a browser,
+  // the page's own server) with an empty token or for no chain.
+  for (const name of ['CUSTOMER_ID', 'AUTH_TOKEN'] as const) {
+    if (values[name] === '') throw new BrandFileError(`${source}: ${name} is required`);
+  }
+  const pair = values.IS_PROD === 'true' ? 'PROD' : 'TEST';
+  for (const name of [`INTEGRATION_HOST_${pair}`, `VOR_HOST_${pair}`] as const) {
+    if (!HOST.test(values[name])) {
+      throw new BrandFileError(
+        `${source}: ${name} is required and must be an http:// or https:// address (got "${values[name]}")`,
       );
     }
   }
