@@ -90,6 +90,9 @@ export function loadBrandSettings(brand: string, root?: string): BrandSettings {
   return parseBrandFile(fs.readFileSync(file, 'utf8'), path.basename(file));
 }
 
+/** The small icon of notifications: white on transparent, 96 by 96 pixels. */
+export const NOTIFICATION_ICON = './src/theme/images/ic_logo.png';
+
 // One build serves one chain: PANTROVA_BRAND names the file brands/<name>.env (demo by default).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const brandName = process.env.PANTROVA_BRAND || 'demo';
@@ -118,8 +121,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Your location finds the nearest outlet and the address to deliver your order to.',
         },
       ],
-      // Foreground messages are shown in black on the "channelId" channel that the app creates.
-      ['expo-notifications', { color: '#000000' }],
+      // Foreground messages are shown in black on the "channelId" channel that the app creates, with
+      // the app's monochrome small icon "ic_logo".
+      ['expo-notifications', { color: '#000000', icon: NOTIFICATION_ICON }],
     ],
     extra: { brandName, buildSettings: brand },
   };

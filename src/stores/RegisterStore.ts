@@ -207,18 +207,16 @@ export class RegisterStore {
     }
   }
 
-  /** The token step when the permission exists, else the request for it. */
+  /**
+   * The token step when the permission exists, else the request for it. A token that cannot be had
+   * while the permission already existed ends the pass (no listener); the next pass tries again.
+   */
   async checkPermission(): Promise<void> {
     if (!(await this.push.hasPermission())) {
       await this.requestPermission();
       return;
     }
-    try {
-      await this.getToken();
-    } catch (error) {
-      // Like a failure after a fresh grant: the pass goes on to the listener and the next one retries.
-      console.warn('No push token:', reason(error));
-    }
+    await this.getToken();
   }
 
   async requestPermission(): Promise<void> {

@@ -1,4 +1,7 @@
-import { parseBrandFile } from '../../../app.config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import appConfig, { NOTIFICATION_ICON, parseBrandFile } from '../../../app.config';
 import { createBuildConfig, isConnectOn } from '../BuildConfig';
 import { contrastTextColor } from '../contrastTextColor';
 import { createServerConfig } from '../ServerConfig';
@@ -94,5 +97,17 @@ describe('build settings', () => {
     ],
   ])('refuses a brand file with %s', (_case, text, message) => {
     expect(() => parseBrandFile(text, 'x.env')).toThrow(message);
+  });
+});
+
+describe('the app config', () => {
+  it('gives the notifications plugin the bundled monochrome small icon', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const plugin = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-notifications');
+    expect(plugin).toEqual(['expo-notifications', expect.objectContaining({ icon: NOTIFICATION_ICON })]);
+    expect(path.basename(NOTIFICATION_ICON)).toBe('ic_logo.png');
+    const png = fs.readFileSync(path.resolve(__dirname, '../../..', NOTIFICATION_ICON));
+    // The IHDR chunk: 96 by 96 pixels, 8 bits, colour type 6 (with transparency).
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([96, 96, 8, 6]);
   });
 });
