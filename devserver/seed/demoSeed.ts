@@ -127,6 +127,8 @@ export interface DemoSeed {
 }
 
 const SEED = 20_240_611;
+/** When the demo chain's items were last changed at the till (2024-06-11, UTC). */
+const ITEM_MASTER_EPOCH = Date.UTC(2024, 5, 11);
 const VENDOR = 'pantrova-demo';
 
 export const TAX_PERCENT: Readonly<Record<number, number>> = {
@@ -356,6 +358,23 @@ function baseItem(
     maxQty: 50,
     discount: Math.round(discount * 100),
     discountType: 'percentage',
+    // The item master's bookkeeping fields, which the app only keeps with a saved line.
+    posTimestamp: ITEM_MASTER_EPOCH + builder.items.length * 60_000,
+    weightGrams: 0,
+    appliesOnline: 1,
+    isItemCreated: 1,
+    length: 0,
+    breadth: 0,
+    height: 0,
+    weight: 0,
+    variantName: '',
+    bufferStock: 0,
+    freeQty: 0,
+    packing: '',
+    purchasePrice: Math.floor(itemSalePrice * 0.8),
+    recommended: 0,
+    aliasCode: '',
+    reOrderQty: 5,
   };
 }
 

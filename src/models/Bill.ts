@@ -20,7 +20,7 @@ import type {
   TaxEntry,
 } from '../services/api/StoreTypes';
 import { BillProduct, IDiscountType } from './BillProduct';
-import { countedQuantity } from './entryMarkers';
+import { countedQuantity, isEntryMarker, quantityOnLeaving } from './entryMarkers';
 import { Rounding } from './Rounding';
 import { buildSalesOrder, orderItemOf, PICKUP, type StoredOrderContext } from './salesOrderBody';
 import { SalesService } from './SalesService';
@@ -112,6 +112,7 @@ export class Bill {
       postOrder: false,
       addProductToCart: action,
       updateProductQuantity: action,
+      settleEntryMarkers: action,
       updateWeighable: action,
       updateAllowStock: action,
       deleteFromCart: action,
@@ -350,6 +351,21 @@ export class Bill {
     });
   }
 
+  /**
+   * Lines whose field is still being edited take the quantity that leaving the field gives them, so
+   * that no order carries an entry marker. Returns the lines changed, with their new quantities.
+   */
+  settleEntryMarkers(): { skuCode: string; quantity: number }[] {
+    const settled: { skuCode: string; quantity: number }[] = [];
+    for (const line of this.products) {
+      if (!isEntryMarker(line.quantity)) continue;
+      const quantity = quantityOnLeaving(line.quantity, line.editedQty);
+      this.updateProductQuantity(line.skuCode, quantity);
+      settled.push({ skuCode: line.skuCode, quantity });
+    }
+    return settled;
+  }
+
   /** The order lines of the current lines, numbered from 1 in cart order. */
   async productsObject(): Promise<OrderItem[]> {
     return this.products.map((line, index) => orderItemOf(line, index + 1));
@@ -357,6 +373,7 @@ export class Bill {
 
   /** Builds the sales order from the bill and the stored checkout settings, and posts it. */
   async saveBill(): Promise<SalesOrderReply | null> {
+    this.settleEntryMarkers();
     const orderItems = await this.productsObject();
     const { _KEYS, SELECTED_STORE } = AppStorage;
     const deliveryType = await this.settings.getValue<string>(_KEYS.GET_DEL_TYPE);

@@ -15,7 +15,7 @@ export type { OrderDetailsReply, OrderHistoryEntry, OrderPage };
 export interface OrderApi {
   getOrderHistory(page: number, size?: number | null): Promise<OrderPage | null>;
   getOrderDetails(orderId: number | string): Promise<OrderDetailsReply | null>;
-  orderCancel(orderId: number | string, message?: string | null): Promise<StatusReply | null>;
+  orderCancel(orderId: number | string, message?: string | null): Promise<StatusReply>;
 }
 
 export interface OrderStoreDependencies {

@@ -10,6 +10,7 @@ import {
   type IntegrationReply,
   type OtpSendRequest,
 } from './IntegrationTypes';
+import { getAppUrl } from './baseParams';
 import { encodeQueryValue as enc } from './queryText';
 import { isRecord, MalformedReplyError } from './replyChecks';
 import { failWithNull, nullFails } from './storeServer';
@@ -58,8 +59,15 @@ export async function getLicenseDetails(
     showAlert(GLOBAL_STRINGS.shopAddressAlert);
     return undefined;
   }
+  // A reply without the store-server address keeps the stored one: overwriting it with nothing would
+  // fail every later call as a lost connection. With none stored the chain cannot be reached at all.
+  const hasUrl = typeof bootstrap.url === 'string' && bootstrap.url.trim() !== '';
+  if (!hasUrl && !(await getAppUrl())) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'url is missing');
+  }
   AppStorage.setValue(_KEYS.STORE_DETAILS, outlets);
-  AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);
+  if (hasUrl) AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);
   return bootstrap;
 }
 

@@ -42,6 +42,9 @@ export class BillStore extends UnitSlice {
     const cart = this.cart;
     if (!cart) throw new Error('There is no cart to order');
     cart.prepareForBill(new Date(this.now()));
+    // A field still being edited is left as the order goes out; the saved cart follows as it would.
+    for (const { skuCode, quantity } of cart.settleEntryMarkers())
+      void this.updateOrDeleteCartItem(skuCode, quantity);
     const busy = this.commonStore;
     busy?.setLoader(true);
     try {
@@ -75,11 +78,11 @@ export class BillStore extends UnitSlice {
 
   /**
    * Posts an order's rating: resolves with the server's message when it accepted it, rejects with the
-   * message when it refused it, and resolves without a value when the server sent no reply.
+   * message when it refused it, with null when the server answered with an error status and no reply,
+   * and with the error of a failed request.
    */
   async submitFeedback(feedback: FeedbackPost): Promise<string | undefined> {
     const reply = await this.api.postFeedback(feedback);
-    if (reply === null) return undefined;
     if (reply.status) return reply.message;
     throw reply.message;
   }

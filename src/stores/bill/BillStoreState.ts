@@ -23,7 +23,7 @@ import { CommonStore } from '../CommonStore';
 import { PagingStore } from '../PagingStore';
 import { SearchStore } from '../SearchStore';
 import { cartStorageOf, defaultCartStorage, platformNotices } from './dependencies';
-import { PagedList, putPageBack } from './PagedList';
+import { PagedList, putPageBack, type Pager } from './PagedList';
 import { KeyedQueue, WriteQueue } from './SerialQueue';
 import type {
   BillItem,
@@ -174,7 +174,13 @@ export class BillStoreState {
   private cartStorageInUse: CartStorage | undefined;
 
   /** Requests of `products`/`tempProducts` (item list and item search share them and their pager). */
-  protected readonly itemListRequests = new PagedList();
+  // The item list and the item search share their requests; a dropped request's flag goes off with it.
+  protected readonly itemListRequests = new PagedList(() =>
+    runInAction(() => {
+      this.loader = false;
+      this.searchLoader = false;
+    }),
+  );
   protected readonly skuLookupRequests = new PagedList();
   protected readonly categoryItemRequests = new PagedList();
   protected readonly categoryRequests = new PagedList();
@@ -558,12 +564,13 @@ export class BillStoreState {
   }
 
   /** Takes the pager's next page for a request and switches the list's loader on; returns the page. */
-  protected startNextPage(pager: { page: number; setPage(page: number): void }, loader: ListLoader): number {
+  protected startNextPage(pager: Pager, loader: ListLoader, requests: PagedList, ticket: number): number {
     const page = pager.page + 1;
     runInAction(() => {
       pager.setPage(page);
       this[loader] = true;
     });
+    requests.noteTaken(ticket, pager, page);
     return page;
   }
 

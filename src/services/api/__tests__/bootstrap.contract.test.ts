@@ -43,6 +43,30 @@ describe('chain bootstrap', () => {
     expect(await stored()).toEqual({ outlets: two, appUrl: 'http://127.0.0.1:1/two' });
   });
 
+  it.each([
+    ['no address', { status: 'success', message: 'ok' }],
+    ['an empty address', { status: 'success', message: 'ok', url: '' }],
+  ])('answered "success" with %s, keeps the stored store-server address', async (_case, reply) => {
+    const two = stand.server.state.outlets.slice(0, 2);
+    AppStorage.setValue(_KEYS.APP_URL, 'http://127.0.0.1:1/kept');
+    await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, body: { ...reply, data: two } });
+    await expect(ApiService.getLicenseDetails('', 0, false)).resolves.toEqual(expect.objectContaining(reply));
+    expect(await stored()).toEqual({ outlets: two, appUrl: 'http://127.0.0.1:1/kept' });
+    expect(stand.events.filter((event) => event.startsWith('alert:'))).toEqual([]);
+  });
+
+  it('answered "success" without an address while none is stored, fails after its alert and stores nothing', async () => {
+    const two = stand.server.state.outlets.slice(0, 2);
+    await stand.control.setFault({
+      server: 'integration',
+      path: BOOTSTRAP,
+      body: { status: 'success', data: two },
+    });
+    await expect(ApiService.getLicenseDetails('', 0, false)).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(await stored()).toEqual({ outlets: null, appUrl: null });
+    expect(stand.events.filter((event) => event.startsWith('alert:'))).toEqual([DATA_ALERT]);
+  });
+
   describe.each([
     ['HTTP 500', { status: 500 }, 'fails with null', DATA_ALERT],
     [

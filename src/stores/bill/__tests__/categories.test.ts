@@ -232,6 +232,23 @@ describe('the category tree', () => {
     expect(api.getSubCategoryList.mock.calls[0]).toEqual([1, 50, 2, 42, 'to']);
   });
 
+  it('a call with another filter text replaces a pending one and asks its page; an identical call joins', async () => {
+    const { store, api } = makeStore();
+    const older = deferred<CategoryPage>();
+    api.getSubCategoryList.mockReturnValueOnce(older.promise).mockResolvedValueOnce(page(values(7, 2), 3));
+    const first = store.getSubCategories(42, 2, 'mi');
+    const joined = store.getSubCategories(42, 2, 'mi');
+    await store.getSubCategories(42, 2, 'milk');
+    older.resolve(page(values(1, 2), 3));
+    await Promise.all([first, joined]);
+    expect(api.getSubCategoryList.mock.calls).toEqual([
+      [1, 50, 2, 42, 'mi'],
+      [1, 50, 2, 42, 'milk'],
+    ]);
+    expect(ids(store.subCategories)).toEqual([7, 8]);
+    expect([store.categoryStore?.page, store.catLoader]).toEqual([1, false]);
+  });
+
   it('a value without children and no filter text shows its items', async () => {
     const { store, api } = makeStore();
     store.setCategoryType(1, { catergoryName: 'Fruit', catType: 'Cat1', parentId: 42 });

@@ -19,13 +19,18 @@ describe('checkout glue', () => {
     ['a non-empty text status', { status: 'ok', message: 'Saved' }, 'resolves', 'Saved'],
     ['a false status', { status: false, message: 'Already rated' }, 'rejects', 'Already rated'],
     ['an empty status', { status: '', message: 'Refused' }, 'rejects', 'Refused'],
-    ['no reply', null, 'resolves', undefined],
   ])('a rating answered with %s %s with %p', async (_case, reply, outcome, expected) => {
     const { store, api } = makeStore();
-    api.postFeedback.mockResolvedValueOnce(reply as StatusReply | null);
+    api.postFeedback.mockResolvedValueOnce(reply as StatusReply);
     const result = store.submitFeedback(feedback);
     if (outcome === 'resolves') await expect(result).resolves.toBe(expected);
     else await expect(result).rejects.toBe(expected);
+  });
+
+  it('a rating answered with an error status and no reply rejects with null, never as accepted', async () => {
+    const { store, api } = makeStore();
+    api.postFeedback.mockRejectedValueOnce(null);
+    await expect(store.submitFeedback(feedback)).rejects.toBeNull();
   });
 
   it.each([
