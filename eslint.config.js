@@ -40,6 +40,26 @@ module.exports = defineConfig([
     files: ['*.js', 'scripts/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A journey's `test` comes from e2e/support.ts, whose fixture fails a journey that writes out
+    // personal data or a secret.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettierRecommended,
   {
     ignores: [

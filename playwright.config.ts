@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { STAND_IN_LOG } from './e2e/personalData';
+
 /** Debian's chromium: Playwright's own browser download is not available on these machines. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -64,6 +66,8 @@ export default defineConfig({
     {
       // The stand-in servers that the demo brand's build talks to (control interface on 4010).
       command: 'npx tsx devserver/main.ts',
+      // The stand-ins copy their output there, for the journeys' check that it holds no personal data.
+      env: { PANTROVA_STANDIN_LOG: STAND_IN_LOG },
       url: 'http://127.0.0.1:4010/health',
       reuseExistingServer: false,
       timeout: 30_000,

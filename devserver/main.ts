@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { DEMO_PORT_BASE } from './ports';
 import { describeUrls, startDevServer } from './startDevServer';
 
@@ -14,7 +17,25 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+/**
+ * With PANTROVA_STANDIN_LOG set, everything the process prints also goes to that file (emptied at
+ * start), so that browser journeys can read the stand-ins' own output: the test runner keeps none.
+ */
+function copyOutputTo(file: string | undefined): void {
+  if (!file) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, '');
+  for (const stream of [process.stdout, process.stderr]) {
+    const write = stream.write.bind(stream) as (...args: unknown[]) => boolean;
+    stream.write = ((chunk: unknown, ...rest: unknown[]) => {
+      fs.appendFileSync(file, typeof chunk === 'string' ? chunk : Buffer.from(chunk as Uint8Array));
+      return write(chunk, ...rest);
+    }) as typeof stream.write;
+  }
+}
+
 async function main(): Promise<void> {
+  copyOutputTo(process.env.PANTROVA_STANDIN_LOG);
   const server = await startDevServer({
     portBase: option('port-base', DEMO_PORT_BASE),
     size: option('size', 1),

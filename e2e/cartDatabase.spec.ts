@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { fakeItem } from '../src/models/__tests__/support/fakeItem';
-import { seedSetting, waitForApp } from './support';
+import { expect, seedSetting, test, waitForApp } from './support';
 
 /** What this journey uses of the test build's handle on the cart database. */
 interface CartHandle {

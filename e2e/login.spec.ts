@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
-import { seedSetting, waitForApp } from './support';
+import { expect, seedSetting, test, waitForApp } from './support';
 
 /** The part of the test build's handle that these journeys use. */
 interface RegisterHandle {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { keepScreenshot, waitForApp } from './support';
+import { expect, keepScreenshot, test, waitForApp } from './support';
 
 /** What this journey uses of the test build's handle on the navigator. */
 interface NavigationHandle {

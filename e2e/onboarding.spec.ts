@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
-import { keepScreenshot, seedSetting, waitForApp } from './support';
+import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 const control = new DevControlClient();
 const MOBILE = '9800000321';

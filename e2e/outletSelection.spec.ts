@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
-import { keepScreenshot, seedSetting, waitForApp } from './support';
+import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /** What these journeys read of the test build's handle. */
 interface SelectionHandle {

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { keepScreenshot, seedSetting, waitForApp, type AppHandle } from './support';
+import { type AppHandle, expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 declare global {
   interface Window {

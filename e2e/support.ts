@@ -1,6 +1,38 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
+
+import { describeLeaks, findLeaks } from '../scripts/personalDataScan';
+import { knownPersonalData, standInLogSince, standInLogSize } from './personalData';
+
+export { expect } from '@playwright/test';
+
+/**
+ * The `test` of every journey: besides its own checks, it fails when the browser console (every page
+ * of the test's context, page errors included) or the stand-ins' own output carries a token, a
+ * one-time code, a mobile number, an e-mail or an address.
+ */
+export const test = base.extend<{ personalDataWatch: void }>({
+  personalDataWatch: [
+    async ({ context }, use) => {
+      const consoleLines: string[] = [];
+      context.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+      context.on('weberror', (webError) =>
+        consoleLines.push(`[page error] ${String(webError.error().stack)}`),
+      );
+      const logStart = standInLogSize();
+      await use();
+      const secrets = await knownPersonalData();
+      const leaks = [
+        ...findLeaks(consoleLines.join('\n'), 'browser console', secrets),
+        ...findLeaks(standInLogSince(logStart), 'stand-in output', secrets),
+      ];
+      if (leaks.length > 0)
+        throw new Error(`Personal data or a secret was written out:\n${describeLeaks(leaks)}`);
+    },
+    { auto: true },
+  ],
+});
 
 const SCREENSHOTS = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 
