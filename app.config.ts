@@ -31,6 +31,8 @@ export const BRAND_SETTING_NAMES = [
   'ANALYTICS_URL',
   'PAYMENT_CHECKOUT_URL',
   'APP_STORE_ID',
+  // Seconds before a request to the app's servers is given up; 30 when absent.
+  'REQUEST_TIMEOUT_SECONDS',
 ] as const;
 
 export type BrandSettingName = (typeof BRAND_SETTING_NAMES)[number];
@@ -67,6 +69,12 @@ export function parseBrandFile(text: string, source = 'brand file'): BrandSettin
   // the page's own server) with an empty token or for no chain.
   for (const name of ['CUSTOMER_ID', 'AUTH_TOKEN'] as const) {
     if (values[name] === '') throw new BrandFileError(`${source}: ${name} is required`);
+  }
+  const seconds = values.REQUEST_TIMEOUT_SECONDS;
+  if (seconds !== '' && !(Number(seconds) > 0)) {
+    throw new BrandFileError(
+      `${source}: REQUEST_TIMEOUT_SECONDS must be a number of seconds above 0 (got "${seconds}")`,
+    );
   }
   const pair = values.IS_PROD === 'true' ? 'PROD' : 'TEST';
   for (const name of [`INTEGRATION_HOST_${pair}`, `VOR_HOST_${pair}`] as const) {

@@ -66,6 +66,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-test/*',
       'dist-test-tesselby/*',
+      'dist-test-faults/*',
       'node_modules/*',
       'artifacts/*',
       '.expo/*',

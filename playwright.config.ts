@@ -19,6 +19,7 @@ function chromiumPath(): string {
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
 const CLIENT_BRAND_WEB_PORT = Number(process.env.CLIENT_BRAND_WEB_PORT ?? 4021);
+const FAULTS_WEB_PORT = Number(process.env.FAULTS_WEB_PORT ?? 4022);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,6 +61,13 @@ export default defineConfig({
       // The client brand's build (brands/tesselby.env), for the journeys of its own layouts.
       command: `npx tsx scripts/serveWeb.ts ${process.env.CLIENT_BRAND_WEB_DIST ?? 'dist-test-tesselby'} ${CLIENT_BRAND_WEB_PORT}`,
       url: `http://127.0.0.1:${CLIENT_BRAND_WEB_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The fault brand's build (brands/faults.env, a short request time-out), for the fault matrix.
+      command: `npx tsx scripts/serveWeb.ts ${process.env.FAULTS_WEB_DIST ?? 'dist-test-faults'} ${FAULTS_WEB_PORT}`,
+      url: `http://127.0.0.1:${FAULTS_WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -36,7 +36,10 @@ step "build cache keeps test and run builds apart" bash scripts/checkBuildCache.
 step "web build" env EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist-test
 step "web build (client brand)" env PANTROVA_BRAND=tesselby EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 \
   npx expo export --platform web --output-dir dist-test-tesselby
-if [ -d dist-test ] && [ -d dist-test-tesselby ]; then
+# The fault matrix's brand: the demo chain with a two-second request time-out.
+step "web build (fault brand)" env PANTROVA_BRAND=faults EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 \
+  npx expo export --platform web --output-dir dist-test-faults
+if [ -d dist-test ] && [ -d dist-test-tesselby ] && [ -d dist-test-faults ]; then
   npx playwright test || true
 fi
 

@@ -32,7 +32,11 @@ export interface BuildConfigRecord {
   readonly analyticsUrl: string;
   readonly paymentCheckoutUrl: string;
   readonly appStoreId: string;
+  /** Seconds before a request to the app's servers is given up. */
+  readonly requestTimeoutSeconds: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 
 /** Theme name of the client brand whose registration and code-entry screens have their own layout. */
 export const CLIENT_BRAND_THEME = 'Tesselby';
@@ -69,6 +73,7 @@ export function createBuildConfig(settings: BuildSettings): BuildConfigRecord {
     analyticsUrl: read('ANALYTICS_URL'),
     paymentCheckoutUrl: read('PAYMENT_CHECKOUT_URL'),
     appStoreId: read('APP_STORE_ID'),
+    requestTimeoutSeconds: Number(read('REQUEST_TIMEOUT_SECONDS')) || DEFAULT_REQUEST_TIMEOUT_SECONDS,
   });
 }
 

@@ -39,7 +39,7 @@ export class SalesService {
     dependencies: SalesServiceDependencies = {},
   ): Promise<SalesOrderReply | null> {
     const settings = dependencies.settings ?? AppStorage;
-    const client = dependencies.client ?? ((baseUrl: string) => StoreHttpClient(baseUrl, true, 30));
+    const client = dependencies.client ?? ((baseUrl: string) => StoreHttpClient(baseUrl, true));
     const { SELECTED_STORE } = AppStorage;
     const appUrl = await settings.getValue<string>(AppStorage._KEYS.APP_URL);
     const userId = await settings.getValue(SELECTED_STORE.USERID);

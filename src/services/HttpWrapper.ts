@@ -36,7 +36,7 @@ export class HttpWrapper {
   constructor(
     baseUrl?: string | null,
     isLoader: boolean = true,
-    syncTimeout: number = 30,
+    syncTimeout: number = BuildConfig.requestTimeoutSeconds,
     options: HttpClientOptions = {},
   ) {
     this.baseUrl = baseUrl ?? '';

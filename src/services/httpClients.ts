@@ -1,3 +1,4 @@
+import { BuildConfig } from '../config/BuildConfig';
 import { ServerConfig } from '../config/ServerConfig';
 import { StoreHttpClientInstance, VorHttpClientInstance } from './HttpWrapper';
 
@@ -5,7 +6,7 @@ import { StoreHttpClientInstance, VorHttpClientInstance } from './HttpWrapper';
 export function VorHttpClient(
   url: string = ServerConfig.VOR_URL,
   isLoader: boolean = true,
-  timeoutSeconds: number = 30,
+  timeoutSeconds: number = BuildConfig.requestTimeoutSeconds,
 ): VorHttpClientInstance {
   return new VorHttpClientInstance(url, isLoader, timeoutSeconds);
 }
@@ -14,7 +15,7 @@ export function VorHttpClient(
 export function StoreHttpClient(
   url: string,
   isLoader: boolean = true,
-  timeoutSeconds: number = 30,
+  timeoutSeconds: number = BuildConfig.requestTimeoutSeconds,
 ): StoreHttpClientInstance {
   return new StoreHttpClientInstance(url, isLoader, timeoutSeconds);
 }

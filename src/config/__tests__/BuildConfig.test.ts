@@ -52,6 +52,14 @@ describe('build settings', () => {
   });
 
   it.each([
+    ['', 30],
+    ['REQUEST_TIMEOUT_SECONDS=2\n', 2],
+    ['REQUEST_TIMEOUT_SECONDS=0.5\n', 0.5],
+  ])('a brand file with %p gives up requests after %p seconds', (line, seconds) => {
+    expect(createBuildConfig(parseBrandFile(`${minimal}${line}`)).requestTimeoutSeconds).toBe(seconds);
+  });
+
+  it.each([
     ['true', 'https://prod-int', 'https://prod-vor'],
     ['TRUE', 'https://test-int', 'https://test-vor'],
     ['false', 'https://test-int', 'https://test-vor'],
@@ -88,6 +96,12 @@ describe('build settings', () => {
       'no integration host',
       `${minimal}INTEGRATION_HOST_TEST=\n`,
       /INTEGRATION_HOST_TEST is required and must be an/,
+    ],
+    ['a request time-out of 0', `${minimal}REQUEST_TIMEOUT_SECONDS=0\n`, /REQUEST_TIMEOUT_SECONDS must be/],
+    [
+      'a request time-out in words',
+      `${minimal}REQUEST_TIMEOUT_SECONDS=soon\n`,
+      /REQUEST_TIMEOUT_SECONDS must be/,
     ],
     ['a host without its scheme', `${minimal}VOR_HOST_TEST=127.0.0.1:4013\n`, /VOR_HOST_TEST is required/],
     [
