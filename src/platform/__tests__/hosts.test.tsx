@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BuildConfig } from '../../config/BuildConfig';
+import { ThemeColors } from '../../theme/ThemeColors';
 
 import { AlertHost, showPlatformAlert } from '../alert.web';
 import { AppExitHost, exitApp } from '../appExit.web';
@@ -56,6 +60,9 @@ describe('platform hosts', () => {
     expect(screen.queryByTestId('app-closed')).toBeNull();
     act(() => exitApp());
     expect(close).toHaveBeenCalled();
-    expect(screen.getByTestId('app-closed')).toBeTruthy();
+    // A closing page in the brand's colours that names the app, not a blank black page.
+    const page = screen.getByTestId('app-closed');
+    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(ThemeColors.primary);
+    expect(within(page).getByRole('header', { name: BuildConfig.appName })).toBeTruthy();
   });
 });
