@@ -48,10 +48,11 @@ const SCRIPTS = [
   },
 ] as const;
 
-const navigate = (page: Page, name: string) =>
+const navigate = (page: Page, name: string, params?: object) =>
   page.evaluate(
-    (route) => (window as unknown as { __pantrova: ScreensHandle }).__pantrova.navigate(route),
-    name,
+    ([route, routeParams]) =>
+      (window as unknown as { __pantrova: ScreensHandle }).__pantrova.navigate(route, routeParams),
+    [name, params] as const,
   );
 
 async function seedChain(page: Page, context: BrowserContext, language: string) {
