@@ -1,10 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { RegisterStyle } from '../../theme/RegisterStyle';
+import { ThemeColors } from '../../theme/ThemeColors';
+import { AnalyticsTracker } from '../../utils/AnalyticsTracker';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { AppIcon } from '../AppIcon';
 import { CachedImage } from '../CachedImage';
-import type { CardModel } from './cardModel';
+import { parseTypedQuantity, type CardModel } from './cardModel';
+import type { CardCallbacks } from './cardTypes';
+import { QuantityStepper } from './QuantityStepper';
 
 export const RED = '#d32f2f';
 export const GREEN = '#2e7d32';
@@ -78,7 +83,82 @@ export function CardTexts({ model }: { model: CardModel }) {
   );
 }
 
+/**
+ * ADD: the event is logged on every press; the item goes in when the stock rules allow it. A press
+ * while the last one is still on its way is ignored.
+ */
+export function AddButton({
+  model,
+  name,
+  event,
+  isStockFree,
+  onChange,
+}: {
+  model: CardModel;
+  name: string;
+  event: string;
+  isStockFree: boolean;
+  onChange: CardCallbacks['onChange'];
+}) {
+  const add = useSingleFlight(async () => {
+    AnalyticsTracker.logEvent(event);
+    if (isStockFree || model.shownStock > 0) await onChange(1, model.lineSku, model.selectedIbaru);
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${GLOBAL_STRINGS.addLabel} ${name}`}
+      style={styles.add}
+      onPress={() => void add()}
+    >
+      <AppIcon name="plus" size={14} color={ThemeColors.secondaryTextColor} />
+      <Text style={[RegisterStyle.fontStyleBold, styles.addText]}>{GLOBAL_STRINGS.addLabel}</Text>
+    </Pressable>
+  );
+}
+
+/** The plus/minus stepper of a card, with the typed field when quantities can be typed. */
+export function CardStepper({
+  model,
+  name,
+  onChange,
+  onBlurEvent,
+}: {
+  model: CardModel;
+  name: string;
+  onChange: CardCallbacks['onChange'];
+  onBlurEvent: CardCallbacks['onBlurEvent'];
+}) {
+  const { lineSku, selectedIbaru } = model;
+  return (
+    <QuantityStepper
+      width={120}
+      itemName={name}
+      text={model.showsTypedField ? model.typedText : String(model.quantity)}
+      isAlert={model.isStepperAlert}
+      onMinus={() => void onChange(model.minusQuantity, lineSku, selectedIbaru)}
+      onPlus={() => void onChange(model.plusQuantity, lineSku, selectedIbaru)}
+      onChangeText={
+        model.showsTypedField
+          ? (text) => void onChange(parseTypedQuantity(text), lineSku, selectedIbaru)
+          : undefined
+      }
+      onLeaveField={() => void onBlurEvent(model.blurQuantity, lineSku)}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  add: {
+    width: 120,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: ThemeColors.secondary,
+  },
+  addText: { color: ThemeColors.secondaryTextColor, fontSize: 13, marginLeft: 4 },
   rounded: { borderRadius: 8 },
   faded: { opacity: 0.5 },
   badge: {

@@ -5,20 +5,11 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { RegisterStyle } from '../../theme/RegisterStyle';
 import { ThemeColors } from '../../theme/ThemeColors';
-import { AnalyticsTracker } from '../../utils/AnalyticsTracker';
-import { useSingleFlight } from '../../utils/useSingleFlight';
 import { AppIcon } from '../AppIcon';
-import { CardPicture, CardTexts, GREEN, GREY, RED } from './CardParts';
+import { AddButton, CardPicture, CardStepper, CardTexts, GREEN, GREY, RED } from './CardParts';
 import { CardPicker } from './CardPicker';
-import {
-  parseTypedQuantity,
-  rowCardModel,
-  UNIT_PICKER,
-  weightStepperChange,
-  WEIGHT_PICKER,
-} from './cardModel';
+import { rowCardModel, UNIT_PICKER, weightStepperChange, WEIGHT_PICKER } from './cardModel';
 import type { CardProps } from './cardTypes';
-import { QuantityStepper } from './QuantityStepper';
 import { useRecordWrites } from './recordWrites';
 import { WeightStepper } from './WeightStepper';
 
@@ -34,10 +25,6 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
   const { lineSku, selectedIbaru } = model;
   const stockRulesOn = !props.disableOutOfStockToCart;
 
-  const add = useSingleFlight(async () => {
-    AnalyticsTracker.logEvent('Items_Added_To_Cart');
-    if (!stockRulesOn || model.shownStock > 0) await onChange(1, lineSku, selectedIbaru);
-  });
   const remove = () => onChange(0, product.skuCode);
 
   const card = (
@@ -139,15 +126,13 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
           </>
         ) : null}
         {model.showsAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${GLOBAL_STRINGS.addLabel} ${name}`}
-            style={styles.add}
-            onPress={() => void add()}
-          >
-            <AppIcon name="plus" size={14} color={ThemeColors.secondaryTextColor} />
-            <Text style={[RegisterStyle.fontStyleBold, styles.addText]}>{GLOBAL_STRINGS.addLabel}</Text>
-          </Pressable>
+          <AddButton
+            model={model}
+            name={name}
+            event="Items_Added_To_Cart"
+            isStockFree={!stockRulesOn}
+            onChange={onChange}
+          />
         ) : null}
         {model.showsRemove ? (
           <Pressable
@@ -160,20 +145,7 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
           </Pressable>
         ) : null}
         {model.showsStepper ? (
-          <QuantityStepper
-            width={120}
-            itemName={name}
-            text={model.showsTypedField ? model.typedText : String(model.quantity)}
-            isAlert={model.isStepperAlert}
-            onMinus={() => void onChange(model.minusQuantity, lineSku, selectedIbaru)}
-            onPlus={() => void onChange(model.plusQuantity, lineSku, selectedIbaru)}
-            onChangeText={
-              model.showsTypedField
-                ? (text) => void onChange(parseTypedQuantity(text), lineSku, selectedIbaru)
-                : undefined
-            }
-            onLeaveField={() => void onBlurEvent(model.blurQuantity, lineSku)}
-          />
+          <CardStepper model={model} name={name} onChange={onChange} onBlurEvent={onBlurEvent} />
         ) : null}
       </View>
     </View>
@@ -228,16 +200,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   unit: { fontSize: 12, color: GREY },
-  add: {
-    width: 120,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: ThemeColors.secondary,
-  },
-  addText: { color: ThemeColors.secondaryTextColor, fontSize: 13, marginLeft: 4 },
   remove: {
     width: 120,
     height: 32,

@@ -5,7 +5,7 @@ import type { BillItem } from '../../stores/bill/types';
 import { caught } from './cardBinding';
 import type { CardProduct } from './cardModel';
 import { ProductCardCell, recordSignature, type CardBinder } from './ProductCardCell';
-import { END_THRESHOLD, listSettings } from './listSettings';
+import { END_THRESHOLD, listSettings, switchesOf } from './listSettings';
 import type { KindHandler, ProductListProps, QuantityHandler, VariantHandler } from './listTypes';
 
 export interface ProductRowListProps extends ProductListProps {
@@ -44,14 +44,7 @@ export function ProductRowList(props: ProductRowListProps) {
     [onQuantityChange, onBlurEvent, onUomChange, onIbaruChange, onWeighableChange, goToItemOffers],
   );
 
-  const switches = {
-    disableOutOfStockToCart: props.disableOutOfStockToCart,
-    disablePrice: props.disablePrice,
-    hideSellingPrice: props.hideSellingPrice,
-    decimalEnable: props.decimalEnable,
-    showStock: props.showStock,
-    showLeftOutStock: props.showLeftOutStock,
-  };
+  const switches = switchesOf(props);
   const extraData = JSON.stringify([switches, props.setCurrency, isCart]);
 
   return (

@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { RegisterStyle } from '../../theme/RegisterStyle';
 import { ThemeColors } from '../../theme/ThemeColors';
-import { AnalyticsTracker } from '../../utils/AnalyticsTracker';
-import { useSingleFlight } from '../../utils/useSingleFlight';
-import { AppIcon } from '../AppIcon';
-import { CardPicture, CardTexts, GREY } from './CardParts';
-import { parseTypedQuantity, tileCardModel, weightStepperChange } from './cardModel';
+import { AddButton, CardPicture, CardStepper, CardTexts, GREY } from './CardParts';
+import { tileCardModel, weightStepperChange } from './cardModel';
 import type { CardProps } from './cardTypes';
-import { QuantityStepper } from './QuantityStepper';
 import { useRecordWrites } from './recordWrites';
 import { WeightStepper } from './WeightStepper';
 
@@ -29,11 +24,6 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
   const { lineSku, selectedIbaru } = model;
   const stockRulesOn = !props.disableOutOfStockToCart;
   const open = () => props.goToItemOffers(product);
-
-  const add = useSingleFlight(async () => {
-    AnalyticsTracker.logEvent('Items_Added_To_Cart_From_Recommendations');
-    if (!stockRulesOn || model.shownStock > 0) await onChange(1, lineSku, selectedIbaru);
-  });
 
   return (
     <View
@@ -63,30 +53,16 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
           </Pressable>
         ) : null}
         {model.showsAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${GLOBAL_STRINGS.addLabel} ${name}`}
-            style={styles.add}
-            onPress={() => void add()}
-          >
-            <AppIcon name="plus" size={14} color={ThemeColors.secondaryTextColor} />
-            <Text style={[RegisterStyle.fontStyleBold, styles.addText]}>{GLOBAL_STRINGS.addLabel}</Text>
-          </Pressable>
+          <AddButton
+            model={model}
+            name={name}
+            event="Items_Added_To_Cart_From_Recommendations"
+            isStockFree={!stockRulesOn}
+            onChange={onChange}
+          />
         ) : null}
         {model.showsStepper ? (
-          <QuantityStepper
-            width={120}
-            itemName={name}
-            text={model.showsTypedField ? model.typedText : String(model.quantity)}
-            onMinus={() => void onChange(model.minusQuantity, lineSku, selectedIbaru)}
-            onPlus={() => void onChange(model.plusQuantity, lineSku, selectedIbaru)}
-            onChangeText={
-              model.showsTypedField
-                ? (text) => void onChange(parseTypedQuantity(text), lineSku, selectedIbaru)
-                : undefined
-            }
-            onLeaveField={() => void onBlurEvent(model.blurQuantity, lineSku)}
-          />
+          <CardStepper model={model} name={name} onChange={onChange} onBlurEvent={onBlurEvent} />
         ) : null}
         {model.weightStepper ? (
           <View style={styles.weightRow}>
@@ -135,16 +111,6 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, color: ThemeColors.black },
   controls: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   view: { fontSize: 13, color: ThemeColors.secondary, textAlign: 'right', paddingVertical: 6 },
-  add: {
-    width: 120,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: ThemeColors.secondary,
-  },
-  addText: { color: ThemeColors.secondaryTextColor, fontSize: 13, marginLeft: 4 },
   weightRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   unit: { fontSize: 12, color: GREY },
 });
