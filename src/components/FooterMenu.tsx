@@ -29,8 +29,14 @@ const TABS: readonly FooterTab[] = [
 /** The host screen's route: its own route when drawn by a navigator, else the visible one of its stack. */
 function hostRouteName(route: { name: string } | undefined, navigation: NavigationHandle): string {
   if (route) return route.name;
-  const state = navigation.getState();
-  return state?.routes[state.index ?? state.routes.length - 1]?.name ?? '';
+  let state = navigation.getState();
+  let name = '';
+  while (state) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    name = top?.name ?? '';
+    state = top?.state;
+  }
+  return name;
 }
 
 /** The shopping screens' bottom tab bar, with the number of cart lines on the cart tab. */
