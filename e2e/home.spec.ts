@@ -13,7 +13,10 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('the home page after data sync shows banners, groups, categories and the news', async ({ page, context }) => {
+test('the home page after data sync shows banners, groups, categories and the news', async ({
+  page,
+  context,
+}) => {
   await returningCustomer(page, context, NEAR_GROCERY);
   await startApp(page);
   await openHome(page);

@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   // On the web the stack's card grows with its content (its height is a minimum of the window), so
   // the page fills the card instead of sizing it; a card style of flex 1 in the stack would make this
   // unnecessary.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#f4f4f4' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f4f4f4' },
   headerBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   outlet: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   outletName: { flexShrink: 1, fontSize: 16, color: ThemeColors.primaryTextColor },
