@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
 import { seedSetting, waitForApp } from './support';
