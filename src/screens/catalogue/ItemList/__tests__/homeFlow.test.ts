@@ -97,7 +97,7 @@ describe('the home page load', () => {
   it('restores the saved lines into an empty cart with their units: 2 strips stay 2 strips', async () => {
     const saved = { ...fakeStripItem(), selectedQuantity: 2, isStripSelected: true };
     const storage = fakeCartStorage();
-    storage.getLoggedInUserCart = jest.fn(async () => [saved]);
+    storage.getLoggedInUserCart = jest.fn(async () => [saved as never]);
     const { store } = makeStore({ cartStorage: storage });
     const { flow } = flowOver(store);
     await flow.load();
