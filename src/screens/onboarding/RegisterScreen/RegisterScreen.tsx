@@ -11,8 +11,8 @@ import { AppImages } from '../../../theme/images/appImages';
 import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
 import { isClientBrandLayout } from '../shared/clientBrand';
 import { OnboardingFrame } from '../shared/OnboardingFrame';
-import { showUserMessage } from '../shared/showUserMessage';
-import { useSingleFlight } from '../shared/useSingleFlight';
+import { showUserMessage } from '../../../utils/showUserMessage';
+import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { ClientBrandRegisterForm } from './ClientBrandRegisterForm';
 import { acceptsMobileInput, isIntlCustomer as countsAsIntl } from './registerRules';
 import { StandardRegisterForm } from './StandardRegisterForm';
@@ -52,8 +52,7 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   const redirectToOTP = (message: string) => {
     const openCodeEntry = () => RegisterNavigation.fromRegister(navigation);
-    if (message === '') openCodeEntry();
-    else showUserMessage(message, { title: 'Alert', okText: 'Ok', onDone: openCodeEntry });
+    showUserMessage(message, { title: 'Alert', okText: 'Ok', onDone: openCodeEntry });
   };
 
   const submit = useSingleFlight(() =>

@@ -1,5 +1,5 @@
 import type { IntegrationReply } from '../../../services/api/IntegrationTypes';
-import { failureText } from '../shared/failureText';
+import { failureText } from '../../../utils/failureText';
 
 /** What the registration submit drives; the screen passes the app's own, tests pass fakes. */
 export interface SubmitNumberDependencies {
@@ -26,5 +26,6 @@ export async function submitNumber(dependencies: SubmitNumberDependencies): Prom
     return;
   }
   dependencies.logEvent('Tried_to_Register');
-  dependencies.redirectToOTP(reply.message ?? '');
+  // An accepted request without a message still tells the customer something before leading on.
+  dependencies.redirectToOTP(failureText(reply.message, true) ?? '');
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
-import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
+import { GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 import { openCodeEntry, TEST_MOBILE } from '../../__tests__/support/journeySteps';
@@ -101,6 +101,18 @@ describe('the code entry, standard layout', () => {
     const requests = await app.stand.control.requests({ path: '/ecommerce/send-sms' });
     expect(requests).toHaveLength(2);
     expect(JSON.parse(requests[1]?.body ?? '{}')).toMatchObject({ mobileNo: TEST_MOBILE, generateOtp: 1 });
+  });
+
+  it('tells the general failure text when the resend reply has an empty message', async () => {
+    await openCodeEntry(app);
+    await app.stand.control.setFault({
+      server: 'integration',
+      path: '/ecommerce/send-sms',
+      body: { status: 'success', message: '' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await waitFor(() => expect(app.alerts).toHaveLength(2));
+    expect(app.alerts[1]?.message).toBe(GENERAL_FAILURE_MSG);
   });
 
   it('goes back to the registration screen on back', async () => {
