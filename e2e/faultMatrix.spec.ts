@@ -143,6 +143,8 @@ function homeRow(name: string, routePath: string): MatrixRow {
     failureScreen: notSynced,
     leadsOn: (page) => dataSyncHome(page).or(retry(page)),
     settleSeconds: 40,
+    // The page shows before its sections ask: the step must first wait for the section's own call.
+    skip: Object.fromEntries(FAULT_NAMES.map((fault) => [fault, 'step to wait for the call still to write'])),
   };
 }
 
@@ -199,7 +201,11 @@ const ROWS: MatrixRow[] = [
     'empty list': 'nothing shows within 40 s and nothing leads on',
     'fields missing': 'nothing shows within 40 s and nothing leads on',
   }),
-  dataSyncRow('data sync: customer', '/get/customer-master'),
+  dataSyncRow('data sync: customer', '/get/customer-master', 'store', {
+    'malformed JSON': 'nothing shows within 40 s and nothing leads on',
+    'empty list': 'nothing shows within 40 s and nothing leads on',
+    'fields missing': 'nothing shows within 40 s and nothing leads on',
+  }),
   dataSyncRow('data sync: minimum version', '/get-version'),
   homeRow('home page: item list', '/get/item-master'),
   homeRow('home page: categories', '/get/category-master'),
