@@ -1,8 +1,10 @@
+import currentLocation from './currentLocation.png';
 import intro1 from './intro-1.png';
 import intro2 from './intro-2.png';
 import intro3 from './intro-3.png';
 import logo from './logo.png';
 import noImage from './noImage.png';
+import noShipping from './noShipping.png';
 import roundTick from './roundTick.png';
 import tesselbyLogo from './tesselby_logo.png';
 
@@ -22,4 +24,8 @@ export const AppImages = Object.freeze({
   roundTick,
   /** Stands in for a remote picture that has no address or fails to load. */
   noImage,
+  /** The map screens' button that moves the map to the device's position. */
+  currentLocation,
+  /** The saved-addresses screen while the customer has none. */
+  noShipping,
 });

@@ -1,4 +1,4 @@
-import currentLocation from './currentLocation.png';
+import currentLocation from '../../../../theme/images/currentLocation.png';
 import mapImage from './mapImage.png';
 import outletClose from './outletClose.png';
 import store from './store.png';
