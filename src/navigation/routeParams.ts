@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { OutletRecord } from '../services/api/IntegrationTypes';
+import type { ShippingAddress } from '../services/api/StoreTypes';
 
 /** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
 export interface MultiLanguageParams {
@@ -46,6 +47,11 @@ export interface NonSyncCommonMsgParams {
 export interface SavedAddressParams {
   fromCheckOut?: boolean;
   backPage?: boolean;
+}
+
+/** Delivery address form: the address to edit; absent for a new address. */
+export interface SetDeliveryAddressParams {
+  deliveryAddress?: ShippingAddress;
 }
 
 export interface OutletClosedParams {
@@ -109,7 +115,7 @@ export interface AppRouteParams {
   Checkout: undefined;
   Profile: undefined;
   SavedAddress: SavedAddressParams | undefined;
-  SetDeliveryAddress: object | undefined;
+  SetDeliveryAddress: SetDeliveryAddressParams | undefined;
   OrderSuccess: OrderSuccessParams | undefined;
   SearchPage: undefined;
   Category: undefined;

@@ -13,6 +13,7 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -58,7 +59,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   Cart: RoutePlaceholder,
   Checkout: RoutePlaceholder,
   Profile: RoutePlaceholder,
-  SavedAddress: RoutePlaceholder,
+  SavedAddress,
   SetDeliveryAddress: RoutePlaceholder,
   OrderSuccess: RoutePlaceholder,
   SearchPage: RoutePlaceholder,
