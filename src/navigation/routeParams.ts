@@ -79,6 +79,7 @@ export interface OrderHistoryScreenParams {
 export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;
+  isCheckout?: boolean;
 }
 
 export interface OrderSuccessParams {

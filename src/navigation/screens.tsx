@@ -13,6 +13,7 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { OrderList } from '../screens/ordering/OrderList/OrderList';
 import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -71,7 +72,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   RecommendedItems: RoutePlaceholder,
   PaymentMethod: RoutePlaceholder,
   // Order, account and loyalty stacks
-  OrderList: RoutePlaceholder,
+  OrderList,
   OrderDetails: RoutePlaceholder,
   TrackOrderDetails: RoutePlaceholder,
   Account: RoutePlaceholder,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppHeader } from '../../../components/AppHeader';
+import { BackTitleBar } from '../../../components/BackTitleBar';
 import { AppIcon } from '../../../components/AppIcon';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
@@ -138,22 +138,15 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <AppHeader navigation={navigation}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => goBack(navigation)}
-        >
-          <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
-        </Pressable>
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
-          {GLOBAL_STRINGS.savedAddressLabel}
-        </Text>
+      <BackTitleBar
+        navigation={navigation}
+        title={GLOBAL_STRINGS.savedAddressLabel}
+        onBack={() => goBack(navigation)}
+      >
         <Pressable accessibilityRole="button" style={styles.addNew} onPress={() => addEditDeliveryAddress()}>
           <Text style={[RegisterStyle.fontStyleBold, styles.addNewText]}>{GLOBAL_STRINGS.addNewLabel}</Text>
         </Pressable>
-      </AppHeader>
+      </BackTitleBar>
       <View style={styles.body}>{body}</View>
       {!isLoading && customerStore.shippingList.length > 0 ? (
         <View style={styles.footer}>
@@ -171,8 +164,6 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  back: { padding: 8 },
-  title: { flex: 1, marginLeft: 8, fontSize: 14, color: ThemeColors.primaryTextColor },
   addNew: {
     paddingHorizontal: 12,
     paddingVertical: 6,
