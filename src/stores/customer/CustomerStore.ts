@@ -167,6 +167,7 @@ export class CustomerStore {
       setEditedCustomer: actionBound,
       setAddress: actionBound,
       setProfileComplete: actionBound,
+      setErrors: actionBound,
       setValue: actionBound,
       setCurrency: actionBound,
       setMinVersionDetails: actionBound,
@@ -381,6 +382,11 @@ export class CustomerStore {
 
   setProfileComplete(flag: boolean): void {
     this.isProfileComplete = flag;
+  }
+
+  /** The field errors a form shows: a failed validation's, or none. */
+  setErrors(errors: ValidationErrors): void {
+    this.errors = errors;
   }
 
   /** Sets one field of the working copy. */

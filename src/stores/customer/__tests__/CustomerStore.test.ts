@@ -308,6 +308,14 @@ describe('CustomerStore addresses', () => {
     },
   );
 
+  it('sets and clears the field errors a form shows', () => {
+    const { store } = setup();
+    store.setErrors({ name: ["Name can't be blank"] });
+    expect(store.errors).toEqual({ name: ["Name can't be blank"] });
+    store.setErrors({});
+    expect(store.errors).toEqual({});
+  });
+
   it('marks the chosen address as default in the list and every other one not', async () => {
     const { store } = setup();
     await store.getShippingAddressList();
