@@ -15,6 +15,7 @@ import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import { OrderList } from '../screens/ordering/OrderList/OrderList';
 import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
+import { SetDeliveryAddress } from '../screens/ordering/SetDeliveryAddress/SetDeliveryAddress';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -61,7 +62,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   Checkout: RoutePlaceholder,
   Profile: RoutePlaceholder,
   SavedAddress,
-  SetDeliveryAddress: RoutePlaceholder,
+  SetDeliveryAddress,
   OrderSuccess: RoutePlaceholder,
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
