@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackTitleBar } from '../../../components/BackTitleBar';
 import { AppIcon } from '../../../components/AppIcon';
+import { CancelSaveFooter } from '../../../components/CancelSaveFooter';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
@@ -21,8 +22,6 @@ import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { createSavedAddressFlow } from './createSavedAddressFlow';
 import type { AddressListView } from './savedAddressFlow';
-
-const SAVE_GREEN = '#28a745';
 
 function reportFailure(what: string) {
   return (error: unknown) => console.warn(what, error instanceof Error ? error.message : '');
@@ -149,14 +148,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
       </BackTitleBar>
       <View style={styles.body}>{body}</View>
       {!isLoading && customerStore.shippingList.length > 0 ? (
-        <View style={styles.footer}>
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => goBack(navigation)}>
-            <Text style={[RegisterStyle.fontStyleBold, styles.cancelText]}>{GLOBAL_STRINGS.cancelLabel}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.save} onPress={() => void saveDefaultAddress()}>
-            <Text style={[RegisterStyle.fontStyleBold, styles.saveText]}>{GLOBAL_STRINGS.saveBtn}</Text>
-          </Pressable>
-        </View>
+        <CancelSaveFooter onCancel={() => goBack(navigation)} onSave={() => void saveDefaultAddress()} />
       ) : null}
     </SafeAreaView>
   );
@@ -186,24 +178,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { marginTop: 12, fontSize: 15, color: '#555' },
-  footer: { flexDirection: 'row', padding: 10, backgroundColor: ThemeColors.white },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    marginRight: 6,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#999',
-  },
-  cancelText: { fontSize: 14, color: '#333' },
-  save: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    marginLeft: 6,
-    borderRadius: 4,
-    backgroundColor: SAVE_GREEN,
-  },
-  saveText: { fontSize: 14, color: ThemeColors.white },
 });

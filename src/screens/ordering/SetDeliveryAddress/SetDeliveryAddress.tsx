@@ -5,8 +5,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/AppIcon';
+import { CancelSaveFooter } from '../../../components/CancelSaveFooter';
 import { KeyboardForm } from '../../../components/KeyboardForm';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { MapPinCallout } from '../../../components/MapPinCallout';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
@@ -25,7 +27,6 @@ import { MANUAL_MODE, MAP_MODE } from './deliveryAddressFlow';
 import { FormField } from './FormField';
 
 const MAP_HEIGHT = 260;
-const SAVE_GREEN = '#28a745';
 const NAME_LENGTH = 25;
 const PHONE_LENGTH = 15;
 
@@ -147,27 +148,7 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
           ) : (
             <LoadingIndicator />
           )}
-          {form.address1 !== '' ? (
-            <View style={styles.pinLayer} pointerEvents="none">
-              <View style={styles.pin} testID="address-pin">
-                <View style={styles.bubble}>
-                  <Text style={[RegisterStyle.fontStyleBold, styles.bubbleTitle]}>
-                    {GLOBAL_STRINGS.yourLocationLabel}
-                  </Text>
-                  {form.address1 !== undefined ? (
-                    <Text
-                      style={[RegisterStyle.fontStyleNormal, styles.bubbleText]}
-                      numberOfLines={2}
-                      ellipsizeMode="tail"
-                    >
-                      {form.address1}
-                    </Text>
-                  ) : null}
-                </View>
-                <AppIcon name="map-marker" size={35} color={ThemeColors.secondary} />
-              </View>
-            </View>
-          ) : null}
+          {form.address1 !== '' ? <MapPinCallout address={form.address1} testID="address-pin" /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Current location"
@@ -310,16 +291,11 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
           ) : null}
         </View>
       </KeyboardForm>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => goBack(navigation)}>
-          <Text style={[RegisterStyle.fontStyleBold, styles.cancelText]}>{GLOBAL_STRINGS.cancelLabel}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.save} onPress={() => void save()}>
-          <Text style={[RegisterStyle.fontStyleBold, styles.saveText]}>
-            {form.isEditing ? GLOBAL_STRINGS.updateLabel : GLOBAL_STRINGS.saveBtn}
-          </Text>
-        </Pressable>
-      </View>
+      <CancelSaveFooter
+        onCancel={() => goBack(navigation)}
+        onSave={() => void save()}
+        saveLabel={form.isEditing ? GLOBAL_STRINGS.updateLabel : GLOBAL_STRINGS.saveBtn}
+      />
     </SafeAreaView>
   );
 });
@@ -337,18 +313,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 8, fontSize: 14, color: ThemeColors.primaryTextColor },
   content: { paddingBottom: 20 },
   mapArea: { height: MAP_HEIGHT, width: '100%', overflow: 'hidden', justifyContent: 'center' },
-  // The column stands on the centre: the pin's tip marks the point.
-  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
-  pin: { position: 'absolute', bottom: '50%', width: '80%', alignItems: 'center' },
-  bubble: {
-    width: '100%',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.85)',
-  },
-  bubbleTitle: { fontSize: 11, color: ThemeColors.white },
-  bubbleText: { fontSize: 10, color: ThemeColors.white, marginTop: 2 },
   positionButton: {
     position: 'absolute',
     right: 10,
@@ -380,30 +344,4 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: ThemeColors.primary },
   chipText: { fontSize: 13, color: ThemeColors.primary },
   chipTextChosen: { color: ThemeColors.primaryTextColor },
-  footer: {
-    flexDirection: 'row',
-    padding: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-    backgroundColor: ThemeColors.white,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    marginRight: 6,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#999',
-  },
-  cancelText: { fontSize: 14, color: '#333' },
-  save: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    marginLeft: 6,
-    borderRadius: 4,
-    backgroundColor: SAVE_GREEN,
-  },
-  saveText: { fontSize: 14, color: ThemeColors.white },
 });
