@@ -39,13 +39,13 @@ export function KeyboardForm({ children, contentStyle }: KeyboardFormProps) {
 
 /**
  * In the browser the page does not move for the on-screen keyboard by itself inside a scroll view:
- * the focused field is scrolled into the middle of what stays visible.
+ * the focused field is scrolled into what stays visible.
  */
 export function revealFocusedField(event: NativeSyntheticEvent<TargetedEvent>): void {
   if (Platform.OS !== 'web') return;
   const target = event.target as unknown as { scrollIntoView?: (options: object) => void } | null;
   // The keyboard takes a moment to open and shrink the visible area.
-  setTimeout(() => target?.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), 300);
+  setTimeout(() => target?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), 300);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

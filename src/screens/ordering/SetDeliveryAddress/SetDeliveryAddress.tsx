@@ -50,6 +50,7 @@ function RadioRow({
           key={option.id}
           accessibilityRole="radio"
           accessibilityState={{ checked: selected === option.id }}
+          aria-checked={selected === option.id}
           style={styles.radio}
           onPress={() => onSelect(option.id)}
         >
@@ -134,30 +135,30 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
           {GLOBAL_STRINGS.setDelMsg}
         </Text>
       </View>
+      <View style={styles.mapArea}>
+        {initialRegion ? (
+          <AppMapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            initialRegion={initialRegion}
+            minZoomLevel={MAP_MIN_ZOOM_LEVEL}
+            onRegionChangeComplete={form.changeLocation}
+            testID="address-map"
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+        {form.address1 !== '' ? <MapPinCallout address={form.address1} testID="address-pin" /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Current location"
+          style={styles.positionButton}
+          onPress={() => void form.setInitialRegion()}
+        >
+          <Image source={AppImages.currentLocation} style={styles.positionPicture} />
+        </Pressable>
+      </View>
       <KeyboardForm contentStyle={styles.content}>
-        <View style={styles.mapArea}>
-          {initialRegion ? (
-            <AppMapView
-              ref={map}
-              style={StyleSheet.absoluteFill}
-              initialRegion={initialRegion}
-              minZoomLevel={MAP_MIN_ZOOM_LEVEL}
-              onRegionChangeComplete={form.changeLocation}
-              testID="address-map"
-            />
-          ) : (
-            <LoadingIndicator />
-          )}
-          {form.address1 !== '' ? <MapPinCallout address={form.address1} testID="address-pin" /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Current location"
-            style={styles.positionButton}
-            onPress={() => void form.setInitialRegion()}
-          >
-            <Image source={AppImages.currentLocation} style={styles.positionPicture} />
-          </Pressable>
-        </View>
         <View style={styles.form}>
           {form.showManualAddressOption ? (
             <RadioRow
@@ -269,6 +270,7 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
                   key={chip.id}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
                   style={[styles.chip, isChosen && styles.chipChosen]}
                   onPress={() => form.setAddressType(chip.id)}
                 >
