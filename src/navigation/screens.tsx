@@ -13,6 +13,7 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -60,7 +61,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   Profile: RoutePlaceholder,
   SavedAddress: RoutePlaceholder,
   SetDeliveryAddress: RoutePlaceholder,
-  OrderSuccess: RoutePlaceholder,
+  OrderSuccess,
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
   CategoryFilter: RoutePlaceholder,
