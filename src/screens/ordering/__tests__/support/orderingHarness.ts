@@ -1,15 +1,17 @@
-import type { AnalyticsReport } from '../../../../platform/analytics';
+import type { AnalyticsReport, AnalyticsSender } from '../../../../platform/analytics';
 import { StorageBase } from '../../../../services/StorageBase';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 
 /** The names of the analytics events reported while a test runs. */
 export function watchEvents(): { names: () => string[]; restore: () => void } {
   const reports: AnalyticsReport[] = [];
-  const previous = AnalyticsTracker.useSender({ send: (report) => reports.push(report) });
+  // Not a React hook, whatever its name says: it swaps the tracker's sender.
+  const swapSender = (sender: AnalyticsSender) => AnalyticsTracker['useSender'](sender);
+  const previous = swapSender({ send: (report) => reports.push(report) });
   return {
     names: () => reports.filter((report) => report.kind === 'event').map((report) => report.name),
     restore: () => {
-      AnalyticsTracker.useSender(previous);
+      swapSender(previous);
     },
   };
 }
