@@ -13,6 +13,7 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { Cart } from '../screens/ordering/Cart/Cart';
 import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -56,7 +57,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   GetManualLocation,
   ProductImageView: RoutePlaceholder,
   // Shopping stack
-  Cart: RoutePlaceholder,
+  Cart,
   Checkout: RoutePlaceholder,
   Profile: RoutePlaceholder,
   SavedAddress: RoutePlaceholder,
