@@ -14,6 +14,7 @@ import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSync
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import { Cart } from '../screens/ordering/Cart/Cart';
+import { Checkout } from '../screens/ordering/Checkout/Checkout';
 import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -58,7 +59,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   ProductImageView: RoutePlaceholder,
   // Shopping stack
   Cart,
-  Checkout: RoutePlaceholder,
+  Checkout,
   Profile: RoutePlaceholder,
   SavedAddress: RoutePlaceholder,
   SetDeliveryAddress: RoutePlaceholder,
