@@ -16,6 +16,7 @@ import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import { Cart } from '../screens/ordering/Cart/Cart';
 import { Checkout } from '../screens/ordering/Checkout/Checkout';
 import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
+import { PaymentMethod } from '../screens/ordering/PaymentMethod/PaymentMethod';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -71,7 +72,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   AboutStore: RoutePlaceholder,
   WhatsNew: RoutePlaceholder,
   RecommendedItems: RoutePlaceholder,
-  PaymentMethod: RoutePlaceholder,
+  PaymentMethod,
   // Order, account and loyalty stacks
   OrderList: RoutePlaceholder,
   OrderDetails: RoutePlaceholder,
