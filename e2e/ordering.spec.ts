@@ -81,15 +81,20 @@ async function fillCart(page: Page, count: number, quantity = 2): Promise<string
       const app = (window as unknown as { __pantrova: OrderingHandle }).__pantrova;
       const { billStore } = app.rootStore;
       billStore.init();
-      const { items } = await app.api.getProductList(1, 50);
-      const plain = items.filter(
-        (item) =>
-          Number(item.productType ?? 0) < 100 &&
-          Number(item.ibaru ?? 1) <= 1 &&
-          !item.decimalsAllowed &&
-          Number(item.itemQuantity ?? 0) >= 5 &&
-          Number(item.itemSalePrice ?? 0) >= 60,
-      );
+      const plain: Record<string, unknown>[] = [];
+      for (let page = 1; page <= 10 && plain.length < count; page += 1) {
+        const { items } = await app.api.getProductList(page, 50);
+        plain.push(
+          ...items.filter(
+            (item) =>
+              Number(item.productType ?? 0) < 100 &&
+              Number(item.ibaru ?? 1) <= 1 &&
+              !item.decimalsAllowed &&
+              Number(item.itemQuantity ?? 0) >= 5 &&
+              Number(item.itemSalePrice ?? 0) >= 50,
+          ),
+        );
+      }
       const chosen = plain.slice(0, count);
       for (const item of chosen) {
         await billStore.cart?.addProductToCart(item, quantity);
@@ -133,12 +138,14 @@ async function pressInAlert(page: Page, button: string) {
   await page.getByTestId('platform-alert').getByRole('button', { name: button, exact: true }).click();
 }
 
-async function checkoutFromCart(page: Page) {
+/** From the cart to checkout; without a delivery address the order is picked up. */
+async function checkoutFromCart(page: Page, type: 'Pickup' | 'Delivery' = 'Pickup') {
   await openCart(page);
   await expect(page.getByRole('heading', { name: 'CART' })).toBeVisible();
   await page.getByRole('button', { name: 'CHECKOUT' }).first().click();
   await expect(page.getByRole('heading', { name: 'CHECKOUT' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Proceed to Payment|Place Order/ })).toBeVisible();
+  if (type === 'Pickup') await page.getByRole('tab', { name: 'Pickup' }).click();
 }
 
 async function chooseOption(page: Page, name: string) {
@@ -164,7 +171,7 @@ test('cash on delivery, picked up: the order succeeds, View Order, then HOME wit
   await atOutlet(page, context, GROCERY);
   await fillCart(page, 2);
   await openCart(page);
-  await expect(page.getByText('PAYMENT DETAILS')).toBeVisible();
+  await expect(page.getByText('PAYMENT DETAILS', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'ordering-cart');
   await page.getByRole('button', { name: 'CHECKOUT' }).first().click();
   await expect(page.getByRole('tab', { name: 'Delivery' })).toBeVisible();
@@ -172,7 +179,7 @@ test('cash on delivery, picked up: the order succeeds, View Order, then HOME wit
   await expect(page.getByText('SHOP ADDRESS')).toBeVisible();
   await keepScreenshot(page, 'ordering-checkout-pickup');
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-  await expect(page.getByText('₹ ', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText(' SELECT PAYMENT METHOD ')).toBeVisible();
   await keepScreenshot(page, 'ordering-payment-method');
   await chooseOption(page, 'Cash on Delivery');
 
@@ -195,7 +202,7 @@ test('a delivery order goes to the default address', async ({ page, context }) =
   const [address] = await control.addresses(MOBILE);
   await atOutlet(page, context, GROCERY, address);
   await fillCart(page, 1);
-  await checkoutFromCart(page);
+  await checkoutFromCart(page, 'Delivery');
   await expect(page.getByRole('tab', { name: 'Delivery', selected: true })).toBeVisible();
   await expect(page.getByText('CHANGE ADDRESS')).toBeVisible();
   await keepScreenshot(page, 'ordering-checkout-delivery');
@@ -284,6 +291,7 @@ test('a line found out of stock at checkout: alert, back to the cart, CHECKOUT r
 }) => {
   await atOutlet(page, context, GROCERY);
   const [sku] = await fillCart(page, 2);
+  const ordersBefore = (await control.orders({ mobile: MOBILE })).length;
   await checkoutFromCart(page);
   await control.setStock(GROCERY.outletId, { [sku!]: 0 });
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -295,7 +303,7 @@ test('a line found out of stock at checkout: alert, back to the cart, CHECKOUT r
   await alertSays(page, 'It seems few items are out of stock');
   await keepScreenshot(page, 'ordering-out-of-stock');
   await pressInAlert(page, 'Ok');
-  expect(await control.orders({ mobile: MOBILE })).toHaveLength(0);
+  expect(await control.orders({ mobile: MOBILE })).toHaveLength(ordersBefore);
 });
 
 test('a refused save shows the server’s message and leaves the cart', async ({ page, context }) => {
@@ -330,7 +338,7 @@ test('falling out of radius at checkout gives a pick-up order', async ({ page, c
   const [address] = await control.addresses(MOBILE);
   await atOutlet(page, context, GROCERY, address);
   await fillCart(page, 1);
-  await checkoutFromCart(page);
+  await checkoutFromCart(page, 'Delivery');
   await expect(page.getByRole('tab', { name: 'Delivery', selected: true })).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __pantrova: OrderingHandle }).__pantrova.rootStore.commonStore.setIsOutOfRadius(

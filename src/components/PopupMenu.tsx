@@ -21,15 +21,13 @@ export interface PopupMenuItem {
 interface PopupMenuProps {
   ref?: Ref<PopupMenuHandle>;
   items: readonly PopupMenuItem[];
-  /**
-   * Whether choosing an entry closes the menu first. Off when the entry closes it itself, as the
-   * cart's CLEAR CART does once its confirmation has been answered.
-   */
-  closesOnChoice?: boolean;
 }
 
-/** A small pop-up anchored below the header's right end; its owner opens it through the handle. */
-export function PopupMenu({ ref, items, closesOnChoice = true }: PopupMenuProps) {
+/**
+ * A small pop-up anchored below the header's right end; its owner opens it through the handle.
+ * Choosing an entry closes it first, so that what the entry shows (a confirmation) is never under it.
+ */
+export function PopupMenu({ ref, items }: PopupMenuProps) {
   const [isOpen, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ show: () => setOpen(true), hide: () => setOpen(false) }), []);
 
@@ -47,7 +45,7 @@ export function PopupMenu({ ref, items, closesOnChoice = true }: PopupMenuProps)
             accessibilityRole="menuitem"
             style={styles.item}
             onPress={() => {
-              if (closesOnChoice) setOpen(false);
+              setOpen(false);
               item.onPress();
             }}
           >

@@ -20,6 +20,7 @@ export function SegmentedTabs({ values, selectedIndex, onTabPress }: SegmentedTa
             key={value}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, index > 0 && styles.joined, isSelected && styles.selected]}
             onPress={() => onTabPress(index)}
           >

@@ -141,7 +141,7 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
           </Pressable>
         }
       />
-      <PopupMenu ref={keepMenu} items={menuItems} closesOnChoice={false} />
+      <PopupMenu ref={keepMenu} items={menuItems} />
       {commonStore.isOutOfRadius && hasLines ? (
         <Pressable
           accessibilityRole="button"
