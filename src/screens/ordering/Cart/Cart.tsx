@@ -39,11 +39,17 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
 
   useEffect(() => {
     let isMounted = true;
-    void flow.loadSettings().then((loaded) => {
-      if (!isMounted) return;
-      setSettings(loaded);
-      setLoading(false);
-    });
+    flow
+      .loadSettings()
+      .then((loaded) => {
+        if (isMounted) setSettings(loaded);
+      })
+      .catch((error: unknown) =>
+        console.warn('Cart: settings failed', error instanceof Error ? error.message : ''),
+      )
+      .finally(() => {
+        if (isMounted) setLoading(false);
+      });
     return () => {
       isMounted = false;
     };

@@ -107,7 +107,7 @@ export const Checkout = observer(function Checkout({ navigation }: ScreenProps<'
   });
 
   useEffect(() => {
-    void flow.mounted();
+    flow.mounted().catch((error: unknown) => console.warn('Checkout: settings failed', error));
     return flow.watchRadius();
   }, [flow]);
 

@@ -323,7 +323,15 @@ export class CheckoutFlow {
   /** Camera or Gallery: a photo is kept for upload; a library error removes the Gallery choice. */
   async pickPhoto(source: 'camera' | 'library'): Promise<boolean> {
     const { picker } = this.services;
-    const outcome = source === 'camera' ? await picker.launchCamera() : await picker.launchImageLibrary();
+    let outcome;
+    try {
+      outcome = source === 'camera' ? await picker.launchCamera() : await picker.launchImageLibrary();
+    } catch (error) {
+      outcome = {
+        kind: 'error' as const,
+        message: error instanceof Error ? error.message : 'the picker failed',
+      };
+    }
     if (outcome.kind === 'photo') {
       runInAction(() => {
         this.fileImageURI = outcome.file.uri;

@@ -37,9 +37,14 @@ export const OrderSuccess = observer(function OrderSuccess({
 
   useEffect(() => {
     let isMounted = true;
-    void flow.mounted().then((hidden) => {
-      if (isMounted) setPriceHidden(hidden);
-    });
+    flow
+      .mounted()
+      .then((hidden) => {
+        if (isMounted) setPriceHidden(hidden);
+      })
+      .catch((error: unknown) =>
+        console.warn('Order success: mount failed', error instanceof Error ? error.message : ''),
+      );
     return () => {
       isMounted = false;
     };
