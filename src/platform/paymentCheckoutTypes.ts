@@ -55,10 +55,18 @@ export function checkoutPageUrl(
   extra: { channel: string; origin?: string; returnUrl?: string },
 ): string {
   if (!base) throw new CheckoutOpenError('No checkout address is set for this build');
-  const query = new URLSearchParams({ options: JSON.stringify(options), channel: extra.channel });
-  if (extra.origin) query.set('origin', extra.origin);
-  if (extra.returnUrl) query.set('returnUrl', extra.returnUrl);
-  return `${base.replace(/\/+$/, '')}${CHECKOUT_PAGE_PATH}?${query.toString()}`;
+  // Percent-encoded throughout: a form-encoded "+" would reach the page as a plus, not a blank.
+  const fields: [string, string | undefined][] = [
+    ['options', JSON.stringify(options)],
+    ['channel', extra.channel],
+    ['origin', extra.origin],
+    ['returnUrl', extra.returnUrl],
+  ];
+  const query = fields
+    .filter((field): field is [string, string] => typeof field[1] === 'string' && field[1] !== '')
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${base.replace(/\/+$/, '')}${CHECKOUT_PAGE_PATH}?${query}`;
 }
 
 /** The answer that a checkout message of this channel carries, or null for any other message. */

@@ -131,6 +131,14 @@ describe('the checkout adapter', () => {
     expect(url.pathname).toBe('/checkout');
     expect(JSON.parse(url.searchParams.get('options')!)).toEqual(options);
     expect(url.searchParams.get('channel')).toBe('c1');
+    // Blanks travel as %20, never as "+".
+    const named = checkoutPageUrl(
+      'http://127.0.0.1:4016',
+      { ...options, name: 'Pantrova Fresh' },
+      { channel: 'c1' },
+    );
+    expect(named).toContain('Pantrova%20Fresh');
+    expect(named).not.toContain('+');
     expect(() => checkoutPageUrl('', options, { channel: 'c1' })).toThrow(CheckoutOpenError);
   });
 
