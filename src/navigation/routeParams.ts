@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { OutletRecord } from '../services/api/IntegrationTypes';
+import type { ShippingAddress } from '../services/api/StoreTypes';
 
 /** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
 export interface MultiLanguageParams {
@@ -68,11 +69,22 @@ export interface CategoryFilterParams {
 /** Parameters of the order stack's first route, given when the main stack opens it. */
 export interface OrderHistoryScreenParams {
   isPayentMethod?: boolean;
+  backPage?: boolean;
 }
 
+/**
+ * Payment: no fields for a new order opened from checkout; an order paid again gives its total, its
+ * id and `isCheckout` false.
+ */
 export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;
+  isCheckout?: boolean;
+}
+
+/** Delivery address form: the address to edit, or none for a new address. */
+export interface SetDeliveryAddressParams {
+  deliveryAddress?: ShippingAddress;
 }
 
 export interface OrderSuccessParams {
@@ -109,7 +121,7 @@ export interface AppRouteParams {
   Checkout: undefined;
   Profile: undefined;
   SavedAddress: SavedAddressParams | undefined;
-  SetDeliveryAddress: object | undefined;
+  SetDeliveryAddress: SetDeliveryAddressParams | undefined;
   OrderSuccess: OrderSuccessParams | undefined;
   SearchPage: undefined;
   Category: undefined;

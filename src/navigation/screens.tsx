@@ -14,6 +14,10 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { Cart } from '../screens/ordering/Cart/Cart';
+import { Checkout } from '../screens/ordering/Checkout/Checkout';
+import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
+import { PaymentMethod } from '../screens/ordering/PaymentMethod/PaymentMethod';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -56,12 +60,12 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   GetManualLocation,
   ProductImageView: RoutePlaceholder,
   // Shopping stack
-  Cart: RoutePlaceholder,
-  Checkout: RoutePlaceholder,
+  Cart,
+  Checkout,
   Profile: RoutePlaceholder,
   SavedAddress: RoutePlaceholder,
   SetDeliveryAddress: RoutePlaceholder,
-  OrderSuccess: RoutePlaceholder,
+  OrderSuccess,
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
   CategoryFilter: RoutePlaceholder,
@@ -69,7 +73,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   AboutStore: RoutePlaceholder,
   WhatsNew: RoutePlaceholder,
   RecommendedItems: RoutePlaceholder,
-  PaymentMethod: RoutePlaceholder,
+  PaymentMethod,
   // Order, account and loyalty stacks
   OrderList: RoutePlaceholder,
   OrderDetails: RoutePlaceholder,

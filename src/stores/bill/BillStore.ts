@@ -29,6 +29,7 @@ export class BillStore extends UnitSlice {
       setPaymentDetailsFromMaster: actionBound,
       setOrderStatus: actionBound,
       clearFeedbackRemarks: actionBound,
+      setPaymentLoader: actionBound,
     });
   }
 
@@ -157,6 +158,22 @@ export class BillStore extends UnitSlice {
 
   setOrderStatus(list: OrderStatusStep[]): void {
     this.getOrderStatusDetails = list;
+  }
+
+  /** The payment list's loading flag; checkout holds it on from opening payment until its next load. */
+  setPaymentLoader(flag: boolean): void {
+    this.paymentLoader = flag;
+  }
+
+  /**
+   * Removes the ordered cart from the device: the current customer's saved cart at the selected
+   * outlet, after every write already issued, so that no late write brings an ordered line back.
+   * Never rejects; a failure is logged.
+   */
+  removeOrderedSavedCart(): Promise<void> {
+    return this.cartWrites.enqueue('removing the ordered cart', () =>
+      this.cartStorage.clearLoggedInUserCart(),
+    );
   }
 
   /** Opens the payment-details sheet that the order details screen registered. */

@@ -1,8 +1,10 @@
+import cartEmpty from './cartEmpty.png';
 import intro1 from './intro-1.png';
 import intro2 from './intro-2.png';
 import intro3 from './intro-3.png';
 import logo from './logo.png';
 import noImage from './noImage.png';
+import orderSuc from './orderSuc.png';
 import roundTick from './roundTick.png';
 import tesselbyLogo from './tesselby_logo.png';
 
@@ -22,4 +24,8 @@ export const AppImages = Object.freeze({
   roundTick,
   /** Stands in for a remote picture that has no address or fails to load. */
   noImage,
+  /** The empty cart (200 by 100). */
+  cartEmpty,
+  /** The success mark of a placed order. */
+  orderSuc,
 });
