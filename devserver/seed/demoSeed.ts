@@ -9,6 +9,7 @@ import type {
   CustomerRecord,
   LanguageEntry,
   NewsEntry,
+  OrderStatusEvent,
   OrderStatusStep,
   PaymentMasterEntry,
   PaymentOption,
@@ -30,6 +31,8 @@ export interface SeedOptions {
   customerId: string;
   /** The demo login's number gets a customer record, addresses and past orders ("" for none). */
   demoMobile: string;
+  /** The moment the seed is made: the demo customer's two newest orders were placed that day. */
+  now?: Date;
 }
 
 export interface SeedOutlet extends OutletRecord {
@@ -100,6 +103,10 @@ export interface SeedOrder {
   paymentMode: string;
   paymentStatus: string | null;
   lines: SeedOrderLine[];
+  /** The status events so far, oldest first; without them the order was placed and, if done, completed. */
+  history?: OrderStatusEvent[];
+  /** The customer's rating, when given. */
+  feedback?: { ratings: string; feedback: string };
 }
 
 export interface DemoSeed {
@@ -807,7 +814,43 @@ function demoCustomer(mobile: string): { customers: CustomerRecord[]; addresses:
   };
 }
 
-function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<string, number>): SeedOrder[] {
+/** "YYYY-MM-DD HH:mm:ss" of a moment, in the time zone of the process (as the app writes its times). */
+function seedDateTime(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** The status events that lead an order of that type to `status`, half an hour apart. */
+function statusEvents(status: string, orderType: 'Delivery' | 'Pickup', placedAt: Date): OrderStatusEvent[] {
+  const road =
+    orderType === 'Delivery'
+      ? ['Pending', 'Accepted', 'Packed', 'Out for Delivery', 'Completed']
+      : ['Pending', 'Accepted', 'Packed', 'Ready for Pickup', 'Completed'];
+  const steps = status === 'Cancelled' ? ['Pending', 'Cancelled'] : road.slice(0, road.indexOf(status) + 1);
+  return steps.map((step, index) => ({
+    status: step,
+    thirdPartyTime: seedDateTime(new Date(placedAt.getTime() + index * 30 * 60_000)),
+  }));
+}
+
+/** How many past orders the demo customer has: enough for three history pages of 50. */
+const DEMO_ORDER_COUNT = 120;
+
+/**
+ * The demo customer's past orders at the first grocery outlet, numbered from 100001 (oldest) and
+ * placed about every three days; the two newest were placed today. Between them they pass through
+ * every status of the order-status master with its events, and include failed and successful online
+ * payments and rated orders.
+ */
+function demoOrders(
+  mobile: string,
+  items: readonly SeedItem[],
+  stock: Record<string, number>,
+  now: Date,
+): SeedOrder[] {
   if (!mobile) return [];
   const sellable = items.filter(
     (item) =>
@@ -817,8 +860,10 @@ function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<st
       (stock[item.skuCode] ?? 0) > 5,
   );
   const lines = (from: number) =>
-    sellable.slice(from, from + 3).map((item, index) => ({ sku: item.skuCode, quantity: index + 1 }));
-  return [
+    sellable
+      .slice(from % Math.max(1, sellable.length - 3), (from % Math.max(1, sellable.length - 3)) + 3)
+      .map((item, index) => ({ sku: item.skuCode, quantity: index + 1 }));
+  const orders: SeedOrder[] = [
     {
       orderId: 100001,
       outletId: 11,
@@ -842,6 +887,37 @@ function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<st
       lines: lines(5),
     },
   ];
+  const statuses = ['Completed', 'Cancelled', 'Accepted', 'Packed', 'Out for Delivery', 'Ready for Pickup'];
+  const first = new Date(2024, 5, 1, 10, 0, 0);
+  for (let number = 3; number <= DEMO_ORDER_COUNT; number += 1) {
+    const isToday = number > DEMO_ORDER_COUNT - 2;
+    const placedAt = isToday
+      ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8 + (number - DEMO_ORDER_COUNT + 1), 15, 0)
+      : new Date(first.getTime() + (number - 3) * 3 * 24 * 3_600_000 + (number % 9) * 3_600_000);
+    let status = isToday ? 'Pending' : (statuses[number % statuses.length] ?? 'Completed');
+    let orderType: 'Delivery' | 'Pickup' = number % 3 === 0 ? 'Pickup' : 'Delivery';
+    if (status === 'Out for Delivery') orderType = 'Delivery';
+    if (status === 'Ready for Pickup') orderType = 'Pickup';
+    const isOnline = number % 4 === 0;
+    // Every tenth online order's payment failed; it can be paid again from the history.
+    const paymentStatus = isOnline ? (number % 10 === 0 ? 'Failure' : 'Success') : '';
+    if (paymentStatus === 'Failure' && status === 'Completed') status = 'Pending';
+    const isRated = status === 'Completed' && number % 2 === 0;
+    orders.push({
+      orderId: 100_000 + number,
+      outletId: 11,
+      mobile,
+      createdAt: seedDateTime(placedAt),
+      status,
+      orderType,
+      paymentMode: isOnline ? 'RazorPay' : 'Cash on Delivery',
+      paymentStatus,
+      lines: lines(number * 3),
+      history: statusEvents(status, orderType, placedAt),
+      ...(isRated ? { feedback: { ratings: String((number % 5) + 1), feedback: 'Fresh and on time' } } : {}),
+    });
+  }
+  return orders;
 }
 
 export function createDemoSeed(options: SeedOptions): DemoSeed {
@@ -878,6 +954,6 @@ export function createDemoSeed(options: SeedOptions): DemoSeed {
     version: { version: '1.0.0', ios: { version: '1.0.0' } },
     customers,
     addresses,
-    orders: demoOrders(options.demoMobile, items, stock[11] ?? {}),
+    orders: demoOrders(options.demoMobile, items, stock[11] ?? {}, options.now ?? new Date()),
   };
 }

@@ -49,6 +49,11 @@ export interface SavedAddressParams {
   backPage?: boolean;
 }
 
+/** Delivery address form: the address to edit; absent for a new address. */
+export interface SetDeliveryAddressParams {
+  deliveryAddress?: ShippingAddress;
+}
+
 export interface OutletClosedParams {
   storeDet?: OutletRecord[] | null;
 }
@@ -80,11 +85,6 @@ export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;
   isCheckout?: boolean;
-}
-
-/** Delivery address form: the address to edit, or none for a new address. */
-export interface SetDeliveryAddressParams {
-  deliveryAddress?: ShippingAddress;
 }
 
 export interface OrderSuccessParams {

@@ -18,6 +18,9 @@ import { Cart } from '../screens/ordering/Cart/Cart';
 import { Checkout } from '../screens/ordering/Checkout/Checkout';
 import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
 import { PaymentMethod } from '../screens/ordering/PaymentMethod/PaymentMethod';
+import { OrderList } from '../screens/ordering/OrderList/OrderList';
+import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
+import { SetDeliveryAddress } from '../screens/ordering/SetDeliveryAddress/SetDeliveryAddress';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -63,8 +66,8 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   Cart,
   Checkout,
   Profile: RoutePlaceholder,
-  SavedAddress: RoutePlaceholder,
-  SetDeliveryAddress: RoutePlaceholder,
+  SavedAddress,
+  SetDeliveryAddress,
   OrderSuccess,
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
@@ -75,7 +78,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   RecommendedItems: RoutePlaceholder,
   PaymentMethod,
   // Order, account and loyalty stacks
-  OrderList: RoutePlaceholder,
+  OrderList,
   OrderDetails: RoutePlaceholder,
   TrackOrderDetails: RoutePlaceholder,
   Account: RoutePlaceholder,

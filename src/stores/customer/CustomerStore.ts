@@ -167,6 +167,7 @@ export class CustomerStore {
       setEditedCustomer: actionBound,
       setAddress: actionBound,
       setProfileComplete: actionBound,
+      setErrors: actionBound,
       setValue: actionBound,
       setCurrency: actionBound,
       setMinVersionDetails: actionBound,
@@ -304,12 +305,18 @@ export class CustomerStore {
   }
 
   /**
-   * Deletes a saved address and reloads the list; resolves with the server's message. The stored
-   * default address is left as it is: the screen that deletes decides about it.
+   * Deletes a saved address and reloads the list; resolves with the server's message. When the caller
+   * says the address is the stored default, that default is removed once the server has accepted the
+   * deletion and before the reload, so a failed deletion keeps it and the reload may make a sole
+   * remaining address the default.
    */
-  async deleteShippingAddressList(address: ShippingAddress): Promise<string | undefined> {
+  async deleteShippingAddressList(
+    address: ShippingAddress,
+    isStoredDefault = false,
+  ): Promise<string | undefined> {
     const reply = await this.api.deleteShippingList(toJS(address));
     if (!reply.status) return Promise.reject(reply.message);
+    if (isStoredDefault) await this.settings.deleteParticularValue(_KEYS.DEFAULT_ADDRESS);
     runInAction(() => {
       this.emailVal = false;
     });
@@ -375,6 +382,11 @@ export class CustomerStore {
 
   setProfileComplete(flag: boolean): void {
     this.isProfileComplete = flag;
+  }
+
+  /** The field errors a form shows: a failed validation's, or none. */
+  setErrors(errors: ValidationErrors): void {
+    this.errors = errors;
   }
 
   /** Sets one field of the working copy. */

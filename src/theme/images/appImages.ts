@@ -1,10 +1,12 @@
 import cartEmpty from './cartEmpty.png';
+import currentLocation from './currentLocation.png';
 import intro1 from './intro-1.png';
 import intro2 from './intro-2.png';
 import intro3 from './intro-3.png';
 import logo from './logo.png';
 import noImage from './noImage.png';
 import orderSuc from './orderSuc.png';
+import noShipping from './noShipping.png';
 import roundTick from './roundTick.png';
 import tesselbyLogo from './tesselby_logo.png';
 
@@ -28,4 +30,8 @@ export const AppImages = Object.freeze({
   cartEmpty,
   /** The success mark of a placed order. */
   orderSuc,
+  /** The map screens' button that moves the map to the device's position. */
+  currentLocation,
+  /** The saved-addresses screen while the customer has none. */
+  noShipping,
 });

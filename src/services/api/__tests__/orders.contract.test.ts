@@ -280,7 +280,8 @@ describe('orders against the stand-in', () => {
       paymentStatus: 'Success',
       paymentRemarks: 'Payment successful',
     });
-    const history = await ApiService.getOrderHistory(1);
+    // The oldest orders stand on the history's last page of 50.
+    const history = await ApiService.getOrderHistory(3);
     expect(history?.data?.find((entry) => entry.onlineReferenceNo === 100002)?.paymentStatus).toBe('Success');
   });
 
@@ -289,7 +290,7 @@ describe('orders against the stand-in', () => {
       status: true,
       message: 'Thank you for your feedback',
     });
-    const history = await ApiService.getOrderHistory(1);
+    const history = await ApiService.getOrderHistory(3);
     expect(history?.data?.find((entry) => entry.onlineReferenceNo === 100001)?.feedback).toEqual({
       ratings: '4',
     });

@@ -1,5 +1,5 @@
 import currentLoc from './currentLoc.png';
-import currentLocation from './currentLocation.png';
+import currentLocation from '../../../../theme/images/currentLocation.png';
 import googleMap from './googleMap.png';
 import mapImage from './mapImage.png';
 import outletClose from './outletClose.png';

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { answerAlert, control, DEMO_MOBILE, navigate, startAtGrocery } from './shopperSession';
+import { keepScreenshot } from './support';
+
+const HISTORY = '/742/get/order';
+
+async function openHistory(page: Page) {
+  await navigate(page, 'OrderHistoryScreen', { backPage: true });
+  await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ORDER ID #100120' })).toBeVisible();
+}
+
+const pagesAsked = async () =>
+  (await control.requests({ server: 'store', path: HISTORY })).map((request) =>
+    new URLSearchParams(request.rawQuery).get('pageIndex'),
+  );
+
+/** Scrolls the history to its end, as a shopper would, until `expectedCards` cards are in. */
+async function scrollToEnd(page: Page, expectedCards: number) {
+  const cards = page.getByRole('button', { name: /^ORDER ID #/ });
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(cards).toHaveCount(expectedCards, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the history pages in fifty at a time at the end of the list: three pages, no fourth', async ({
+  page,
+  context,
+}) => {
+  await startAtGrocery(page, context);
+  await control.clearRequests();
+  await openHistory(page);
+  await keepScreenshot(page, 'history-first-page');
+  await expect(page.getByText('PICKUP').or(page.getByText('Delivery')).first()).toBeVisible();
+
+  await scrollToEnd(page, 100);
+  await scrollToEnd(page, 120);
+  await expect(page.getByRole('button', { name: 'ORDER ID #100001' })).toBeVisible();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await pagesAsked()).toEqual(['1', '2', '3']);
+  await keepScreenshot(page, 'history-last-page');
+
+  // Back leads home when the history was opened from the account menu.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+});
+
+test('a rating refused, then accepted, and the card shows its stars', async ({ page, context }) => {
+  await startAtGrocery(page, context);
+  await openHistory(page);
+  const newest = page.getByRole('button', { name: 'ORDER ID #100120' }).locator('xpath=..');
+
+  await control.setFault({
+    server: 'store',
+    path: '/742/feedback-post',
+    body: { status: false, message: 'Rating could not be saved' },
+    times: 1,
+  });
+  await newest.getByRole('button', { name: 'CLICK HERE FOR RATING' }).click();
+  const sheet = page.getByTestId('rating-sheet');
+  await expect(sheet.getByText('Rate Provider')).toBeVisible();
+  await expect(sheet.getByText('Great')).toBeVisible();
+  await sheet.getByRole('button', { name: '4 stars' }).click();
+  await expect(sheet.getByText('Good')).toBeVisible();
+  await sheet.getByLabel('Write review').fill('Quick and fresh');
+  await keepScreenshot(page, 'history-rating-sheet');
+  await sheet.getByRole('button', { name: 'SUBMIT' }).click();
+  await answerAlert(page, 'Rating could not be saved', 'Ok');
+  await expect(sheet).toHaveCount(0);
+
+  // The stars and the review are still there in the next sheet.
+  await newest.getByRole('button', { name: 'CLICK HERE FOR RATING' }).click();
+  await expect(sheet.getByText('Good')).toBeVisible();
+  await expect(sheet.getByLabel('Write review')).toHaveValue('Quick and fresh');
+  await sheet.getByRole('button', { name: 'SUBMIT' }).click();
+  await answerAlert(page, 'Thank you for your feedback', 'Ok');
+
+  await expect(page.getByRole('button', { name: 'ORDER ID #100120' }).getByLabel('4 stars')).toBeVisible();
+  const [rated] = await control.orders({ orderId: 100120 });
+  expect(rated?.feedback).toMatchObject({ ratings: '4', feedback: 'Quick and fresh' });
+  expect(rated?.mobile).toBe(DEMO_MOBILE);
+  await keepScreenshot(page, 'history-rated');
+});
