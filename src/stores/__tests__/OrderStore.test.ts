@@ -167,18 +167,32 @@ describe('OrderStore details and cancellation', () => {
     },
   );
 
-  it('sends the remark with the cancellation and resolves also when the request fails', async () => {
+  const offline = new HttpTransportError(new Error('offline'));
+  it.each([
+    ['accepted', async () => ({ status: true, message: 'Order cancelled successfully' }), { accepted: true }],
+    ['accepted as text', async () => ({ status: 'Success' }), { accepted: true }],
+    [
+      'refused with a message',
+      async () => ({ status: false, message: 'This order can no longer be cancelled' }),
+      { accepted: false, reason: 'This order can no longer be cancelled' },
+    ],
+    ['refused without a message', async () => ({ status: false }), { accepted: false, reason: null }],
+    ['answered with an HTTP error status', async () => null, { accepted: false, reason: null }],
+    [
+      'lost on the way',
+      async () => {
+        throw offline;
+      },
+      { accepted: false, reason: offline },
+    ],
+  ] as const)('a cancellation %s reports that outcome and never rejects', async (_case, answer, outcome) => {
     const { api } = fakeApi();
+    api.orderCancel.mockImplementationOnce(answer as never);
     const store = new OrderStore({ api });
 
-    await expect(store.cancelOrderList(100002, 'Ordered twice')).resolves.toBeUndefined();
-    api.orderCancel.mockRejectedValueOnce(new HttpTransportError(new Error('offline')));
-    await expect(store.cancelOrderList(100003, '')).resolves.toBeUndefined();
+    await expect(store.cancelOrderList(100002, 'Ordered twice')).resolves.toEqual(outcome);
 
-    expect(api.orderCancel.mock.calls).toEqual([
-      [100002, 'Ordered twice'],
-      [100003, ''],
-    ]);
+    expect(api.orderCancel).toHaveBeenCalledWith(100002, 'Ordered twice');
     expect(store.showLoader).toBe(false);
   });
 });
