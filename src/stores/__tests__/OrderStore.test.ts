@@ -1,6 +1,11 @@
-import type { OrderDetailsReply, OrderHistoryEntry, OrderPage } from '../../services/api/StoreTypes';
+import type {
+  OrderDetailsReply,
+  OrderHistoryEntry,
+  OrderPage,
+  StatusReply,
+} from '../../services/api/StoreTypes';
 import { HttpTransportError } from '../../services/HttpWrapper';
-import { OrderStore, type OrderApi } from '../OrderStore';
+import { OrderStore, type CancelOutcome, type OrderApi } from '../OrderStore';
 import { settle } from './support/fakeSettings';
 
 const order = (onlineReferenceNo: number): OrderHistoryEntry => ({
@@ -26,10 +31,12 @@ function fakeApi(answers: Record<number, Answer> = {}) {
       return new Promise<OrderPage | null>((resolve) => pending.push({ page: requested, resolve }));
     }),
     getOrderDetails: jest.fn<Promise<OrderDetailsReply | null>, [number | string]>(async () => null),
-    orderCancel: jest.fn(async (_id: number | string, _message?: string | null) => ({
-      status: true,
-      message: 'ok',
-    })),
+    orderCancel: jest.fn(
+      async (_id: number | string, _message?: string | null): Promise<StatusReply | null> => ({
+        status: true,
+        message: 'ok',
+      }),
+    ),
   } satisfies OrderApi;
   return { api, pending };
 }
@@ -168,7 +175,8 @@ describe('OrderStore details and cancellation', () => {
   );
 
   const offline = new HttpTransportError(new Error('offline'));
-  it.each([
+  type Answer = () => Promise<StatusReply | null>;
+  it.each<[string, Answer, CancelOutcome]>([
     ['accepted', async () => ({ status: true, message: 'Order cancelled successfully' }), { accepted: true }],
     ['accepted as text', async () => ({ status: 'Success' }), { accepted: true }],
     [
@@ -178,16 +186,10 @@ describe('OrderStore details and cancellation', () => {
     ],
     ['refused without a message', async () => ({ status: false }), { accepted: false, reason: null }],
     ['answered with an HTTP error status', async () => null, { accepted: false, reason: null }],
-    [
-      'lost on the way',
-      async () => {
-        throw offline;
-      },
-      { accepted: false, reason: offline },
-    ],
-  ] as const)('a cancellation %s reports that outcome and never rejects', async (_case, answer, outcome) => {
+    ['lost on the way', () => Promise.reject(offline), { accepted: false, reason: offline }],
+  ])('a cancellation %s reports that outcome and never rejects', async (_case, answer, outcome) => {
     const { api } = fakeApi();
-    api.orderCancel.mockImplementationOnce(answer as never);
+    api.orderCancel.mockImplementationOnce(answer);
     const store = new OrderStore({ api });
 
     await expect(store.cancelOrderList(100002, 'Ordered twice')).resolves.toEqual(outcome);
