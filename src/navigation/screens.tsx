@@ -13,6 +13,8 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
+import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -64,7 +66,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
   CategoryFilter: RoutePlaceholder,
-  FilterItems: RoutePlaceholder,
+  FilterItems,
   AboutStore: RoutePlaceholder,
   WhatsNew: RoutePlaceholder,
   RecommendedItems: RoutePlaceholder,
@@ -74,5 +76,5 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   OrderDetails: RoutePlaceholder,
   TrackOrderDetails: RoutePlaceholder,
   Account: RoutePlaceholder,
-  Loyalty: RoutePlaceholder,
+  Loyalty,
 };
