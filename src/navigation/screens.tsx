@@ -15,6 +15,7 @@ import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
 import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
+import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -68,7 +69,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   CategoryFilter: RoutePlaceholder,
   FilterItems,
   AboutStore: RoutePlaceholder,
-  WhatsNew: RoutePlaceholder,
+  WhatsNew,
   RecommendedItems: RoutePlaceholder,
   PaymentMethod: RoutePlaceholder,
   // Order, account and loyalty stacks
