@@ -14,7 +14,9 @@ import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSync
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
 import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
+import { Account } from '../screens/ordering/Account/Account';
 import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
+import { Profile } from '../screens/ordering/Profile/Profile';
 import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -60,7 +62,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   // Shopping stack
   Cart: RoutePlaceholder,
   Checkout: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Profile,
   SavedAddress: RoutePlaceholder,
   SetDeliveryAddress: RoutePlaceholder,
   OrderSuccess: RoutePlaceholder,
@@ -76,6 +78,6 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   OrderList: RoutePlaceholder,
   OrderDetails: RoutePlaceholder,
   TrackOrderDetails: RoutePlaceholder,
-  Account: RoutePlaceholder,
+  Account,
   Loyalty,
 };
