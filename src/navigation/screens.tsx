@@ -17,6 +17,7 @@ import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
 import { Account } from '../screens/ordering/Account/Account';
 import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
 import { Profile } from '../screens/ordering/Profile/Profile';
+import { TrackOrderDetails } from '../screens/ordering/TrackOrderDetails/TrackOrderDetails';
 import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -77,7 +78,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   // Order, account and loyalty stacks
   OrderList: RoutePlaceholder,
   OrderDetails: RoutePlaceholder,
-  TrackOrderDetails: RoutePlaceholder,
+  TrackOrderDetails,
   Account,
   Loyalty,
 };
