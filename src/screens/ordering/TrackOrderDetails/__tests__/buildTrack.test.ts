@@ -52,8 +52,8 @@ describe('isPickUpType', () => {
 
 describe('buildTrack', () => {
   it('shows a delivery order at its second step: done, current, next, then to come, with times', () => {
-    const master = MASTER.filter(
-      (entry) => entry.orderType.toLowerCase() !== 'pick-up' && entry.orderType !== 'Take Out',
+    const master = MASTER.filter((entry) =>
+      ['both', 'delivery'].includes(entry.orderType?.toLowerCase() ?? ''),
     );
     const track = buildTrack(
       { orderType: 'Delivery', orderStatus: 'ACCEPTED' },
