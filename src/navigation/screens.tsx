@@ -13,6 +13,7 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { AboutStore } from '../screens/catalogue/AboutStore/AboutStore';
 import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
 import { Account } from '../screens/ordering/Account/Account';
 import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
@@ -71,7 +72,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   Category: RoutePlaceholder,
   CategoryFilter: RoutePlaceholder,
   FilterItems,
-  AboutStore: RoutePlaceholder,
+  AboutStore,
   WhatsNew,
   RecommendedItems: RoutePlaceholder,
   PaymentMethod: RoutePlaceholder,
