@@ -1,19 +1,11 @@
 import { Linking } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
-import { heightScript, type HtmlViewProps } from './htmlViewTypes';
+import { heightScript, isOwnDocument, type HtmlViewProps } from './htmlViewTypes';
 
 export type { HtmlViewProps };
 
 const PAGE_SCRIPT = `${heightScript('function(text){window.ReactNativeWebView.postMessage(text);}')}true;`;
-
-/**
- * A page the view may load itself: only the document it was given. Any link the customer follows
- * opens in the system browser instead, so the chain's page can never replace the app's screen.
- */
-export function isOwnDocument(request: Pick<WebViewNavigation, 'url'>): boolean {
-  return request.url === 'about:blank' || request.url.startsWith('data:');
-}
 
 /** The phone's web view over an HTML text: no file access, the page not scaled to fit. */
 export function HtmlView({ html, onMessage, style, testID }: HtmlViewProps) {

@@ -21,3 +21,35 @@ export function heightScript(post: string): string {
     "if(document.readyState==='complete'){send();}else{window.addEventListener('load',send);}})();"
   );
 }
+
+/**
+ * A page the phone's view may load itself: only the document it was given. Any link the customer
+ * follows opens in the system browser instead, so the chain's page can never replace the app's screen.
+ */
+export function isOwnDocument(request: { url: string }): boolean {
+  return request.url === 'about:blank' || request.url.startsWith('data:');
+}
+
+/**
+ * Whether a window message comes from the browser frame's own page. The page runs without an origin
+ * of its own (the sandbox leaves out same-origin), so its messages carry the origin "null" and only
+ * their source window tells them apart from any other page's.
+ */
+export function isOwnFrameMessage(event: { source: unknown; origin: string }, frameWindow: unknown): boolean {
+  return (
+    frameWindow !== null &&
+    frameWindow !== undefined &&
+    event.source === frameWindow &&
+    event.origin === 'null'
+  );
+}
+
+/**
+ * The document as the browser frame receives it: the chain's HTML, links opening in a new tab, and the
+ * height script written into it (a sandboxed frame cannot be scripted from outside).
+ */
+export function frameDocument(html: string): string {
+  // The frame has no origin of its own to aim at, so the height (no secret) goes to any parent.
+  const post = "function(text){window.parent.postMessage(text,'*');}";
+  return `<base target="_blank">${html}<script>${heightScript(post)}</script>`;
+}

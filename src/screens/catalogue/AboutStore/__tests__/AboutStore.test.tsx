@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { frameDocument, isOwnFrameMessage } from '../../../../platform/HtmlView.web';
-import { isOwnDocument } from '../../../../platform/HtmlView';
+import { frameDocument, isOwnDocument, isOwnFrameMessage } from '../../../../platform/htmlViewTypes';
 import { ApiService } from '../../../../services/ApiService';
 import { AppStorage } from '../../../../services/AppStorage';
 import { StorageBase } from '../../../../services/StorageBase';
