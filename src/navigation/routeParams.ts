@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { OutletRecord } from '../services/api/IntegrationTypes';
+import type { ShippingAddress } from '../services/api/StoreTypes';
 
 /** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
 export interface MultiLanguageParams {
@@ -75,9 +76,19 @@ export interface OrderHistoryScreenParams {
   fromCheckOut?: boolean;
 }
 
+/**
+ * Payment: no fields for a new order opened from checkout; an order paid again gives its total, its
+ * id and `isCheckout` false.
+ */
 export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;
+  isCheckout?: boolean;
+}
+
+/** Delivery address form: the address to edit, or none for a new address. */
+export interface SetDeliveryAddressParams {
+  deliveryAddress?: ShippingAddress;
 }
 
 export interface OrderSuccessParams {
@@ -114,7 +125,7 @@ export interface AppRouteParams {
   Checkout: undefined;
   Profile: undefined;
   SavedAddress: SavedAddressParams | undefined;
-  SetDeliveryAddress: object | undefined;
+  SetDeliveryAddress: SetDeliveryAddressParams | undefined;
   OrderSuccess: OrderSuccessParams | undefined;
   SearchPage: undefined;
   Category: undefined;
