@@ -17,6 +17,7 @@ import { AboutStore } from '../screens/catalogue/AboutStore/AboutStore';
 import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
 import { Account } from '../screens/ordering/Account/Account';
 import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
+import { OrderDetails } from '../screens/ordering/OrderDetails/OrderDetails';
 import { Profile } from '../screens/ordering/Profile/Profile';
 import { TrackOrderDetails } from '../screens/ordering/TrackOrderDetails/TrackOrderDetails';
 import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
@@ -78,7 +79,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   PaymentMethod: RoutePlaceholder,
   // Order, account and loyalty stacks
   OrderList: RoutePlaceholder,
-  OrderDetails: RoutePlaceholder,
+  OrderDetails,
   TrackOrderDetails,
   Account,
   Loyalty,
