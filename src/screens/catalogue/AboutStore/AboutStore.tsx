@@ -8,7 +8,7 @@ import { NoConnectionView } from '../../../components/NoConnectionView';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { HtmlView } from '../../../platform/HtmlView';
 import { ApiService } from '../../../services/ApiService';
 import { AppStorage } from '../../../services/AppStorage';
@@ -42,12 +42,8 @@ export const AboutStore = observer(function AboutStore({ navigation }: ScreenPro
   const [webViewHeight, setWebViewHeight] = useState(0);
   const isMounted = useRef(true);
 
-  const back = () => {
+  const back = useBackAction(() => {
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   const load = useCallback(() => {

@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { showPlatformAlert } from '../../../platform/alert';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
@@ -30,13 +30,9 @@ export const FilterItems = observer(function FilterItems({ navigation }: ScreenP
     customerStore.init().catch(() => undefined);
   }, [billStore, customerStore]);
 
-  const close = () => {
+  const close = useBackAction(() => {
     billStore.setFilterItemVal();
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    close();
-    return true;
   });
 
   const apply = () => {

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { MenuRow } from '../../../components/MenuRow';
 import { navigateByName } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
@@ -35,12 +35,8 @@ export const Account = observer(function Account({ navigation }: ScreenProps<'Ac
   const [showOutStanding, setShowOutStanding] = useState(false);
   const isMounted = useRef(true);
 
-  const back = () => {
+  const back = useBackAction(() => {
     navigateByName(navigation, 'ItemList');
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   useEffect(() => {

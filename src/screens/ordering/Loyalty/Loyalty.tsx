@@ -6,7 +6,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { navigateByName } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import type { LoyaltySlab } from '../../../stores/LoyaltyOffersStore';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';
@@ -23,12 +23,8 @@ export const Loyalty = observer(function Loyalty({ navigation }: ScreenProps<'Lo
   const [split, setSplit] = useState<SlabSplit>({ current: [], upcoming: [] });
   const [tab, setTab] = useState(0);
 
-  const close = () => {
+  const close = useBackAction(() => {
     navigateByName(navigation, 'SalesScreen');
-  };
-  useHardwareBack(() => {
-    close();
-    return true;
   });
 
   useEffect(() => {

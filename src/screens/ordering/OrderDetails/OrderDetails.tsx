@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
@@ -32,12 +32,8 @@ export const OrderDetails = observer(function OrderDetails({ navigation }: Scree
   const [isCancelling, setCancelling] = useState(false);
   const sheet = useRef<BottomSheetHandle | null>(null);
 
-  const back = () => {
+  const back = useBackAction(() => {
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   useEffect(() => {

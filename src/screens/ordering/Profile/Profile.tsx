@@ -7,7 +7,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { MenuRow } from '../../../components/MenuRow';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
@@ -41,12 +41,8 @@ export const Profile = observer(function Profile({ navigation }: ScreenProps<'Pr
   const [customer, setCustomer] = useState<StoredCustomer>({ mobile: null, details: null });
   const isMounted = useRef(true);
 
-  const back = () => {
+  const back = useBackAction(() => {
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
@@ -32,12 +32,8 @@ export const TrackOrderDetails = observer(function TrackOrderDetails({
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const isMounted = useRef(true);
 
-  const back = () => {
+  const back = useBackAction(() => {
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   const load = useCallback(() => {

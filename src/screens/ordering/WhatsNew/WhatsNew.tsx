@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
-import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { useBackAction } from '../../../navigation/useBackAction';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import type { BuildEntry } from '../../../services/api/StoreTypes';
 import { useStores } from '../../../stores/StoreContext';
@@ -18,12 +18,8 @@ export const WhatsNew = observer(function WhatsNew({ navigation }: ScreenProps<'
   const { customerStore } = useStores();
   const [selectedBuild, setSelectedBuild] = useState<BuildEntry | null>(null);
 
-  const back = () => {
+  const back = useBackAction(() => {
     goBack(navigation);
-  };
-  useHardwareBack(() => {
-    back();
-    return true;
   });
 
   useEffect(() => {
