@@ -747,6 +747,19 @@ function builds(customerId: string): SeedBuild[] {
       updatedAt: new Date(Date.UTC(2024, 0, 1 + i * 9, 9, 30)).toISOString(),
     });
   }
+  // The browser build's own releases, the newest of them the chain's newest build of all.
+  for (let k = 0; k < 4; k += 1) {
+    const version = `0.${k + 7}.1`;
+    list.push({
+      id: 15 + k,
+      platform: 'web',
+      platformVersionName: version,
+      releaseNotes: `Version ${version} for the web: order tracking and release notes in the browser.`,
+      buildStatus: 'In Live',
+      customerId,
+      updatedAt: new Date(Date.UTC(2024, 0, 70 + k * 25, 11, 0)).toISOString(),
+    });
+  }
   return list;
 }
 

@@ -71,10 +71,14 @@ export interface CategoryFilterParams {
   isSearch?: boolean;
 }
 
-/** Parameters of the order stack's first route, given when the main stack opens it. */
+/**
+ * Parameters of the order stack's first route, given when the main stack opens it. The account menu
+ * sends `backPage` and the profile `fromCheckOut`; the list reads neither.
+ */
 export interface OrderHistoryScreenParams {
   isPayentMethod?: boolean;
   backPage?: boolean;
+  fromCheckOut?: boolean;
 }
 
 /**

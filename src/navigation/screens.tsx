@@ -21,6 +21,14 @@ import { PaymentMethod } from '../screens/ordering/PaymentMethod/PaymentMethod';
 import { OrderList } from '../screens/ordering/OrderList/OrderList';
 import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
 import { SetDeliveryAddress } from '../screens/ordering/SetDeliveryAddress/SetDeliveryAddress';
+import { AboutStore } from '../screens/catalogue/AboutStore/AboutStore';
+import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
+import { Account } from '../screens/ordering/Account/Account';
+import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
+import { OrderDetails } from '../screens/ordering/OrderDetails/OrderDetails';
+import { Profile } from '../screens/ordering/Profile/Profile';
+import { TrackOrderDetails } from '../screens/ordering/TrackOrderDetails/TrackOrderDetails';
+import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -65,22 +73,22 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   // Shopping stack
   Cart,
   Checkout,
-  Profile: RoutePlaceholder,
+  Profile,
   SavedAddress,
   SetDeliveryAddress,
   OrderSuccess,
   SearchPage: RoutePlaceholder,
   Category: RoutePlaceholder,
   CategoryFilter: RoutePlaceholder,
-  FilterItems: RoutePlaceholder,
-  AboutStore: RoutePlaceholder,
-  WhatsNew: RoutePlaceholder,
+  FilterItems,
+  AboutStore,
+  WhatsNew,
   RecommendedItems: RoutePlaceholder,
   PaymentMethod,
   // Order, account and loyalty stacks
   OrderList,
-  OrderDetails: RoutePlaceholder,
-  TrackOrderDetails: RoutePlaceholder,
-  Account: RoutePlaceholder,
-  Loyalty: RoutePlaceholder,
+  OrderDetails,
+  TrackOrderDetails,
+  Account,
+  Loyalty,
 };
