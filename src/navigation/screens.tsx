@@ -13,6 +13,12 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { Category } from '../screens/catalogue/Category/Category';
+import { CategoryFilter } from '../screens/catalogue/CategoryFilter/CategoryFilter';
+import { ItemOffers } from '../screens/catalogue/ItemOffers/ItemOffers';
+import { ProductImageView } from '../screens/catalogue/ProductImageView/ProductImageView';
+import { RecommendedItems } from '../screens/catalogue/RecommendedItems/RecommendedItems';
+import { SearchPage } from '../screens/catalogue/SearchPage/SearchPage';
 import type { AppRouteName, AppRouteParams } from './routeParams';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
@@ -49,11 +55,11 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   OutletClosed,
   // Main stack
   FetchLocation,
-  ItemOffers: RoutePlaceholder,
+  ItemOffers,
   ItemList: RoutePlaceholder,
   NonSyncCommonMsg,
   GetManualLocation,
-  ProductImageView: RoutePlaceholder,
+  ProductImageView,
   // Shopping stack
   Cart: RoutePlaceholder,
   Checkout: RoutePlaceholder,
@@ -61,13 +67,13 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   SavedAddress: RoutePlaceholder,
   SetDeliveryAddress: RoutePlaceholder,
   OrderSuccess: RoutePlaceholder,
-  SearchPage: RoutePlaceholder,
-  Category: RoutePlaceholder,
-  CategoryFilter: RoutePlaceholder,
+  SearchPage,
+  Category,
+  CategoryFilter,
   FilterItems: RoutePlaceholder,
   AboutStore: RoutePlaceholder,
   WhatsNew: RoutePlaceholder,
-  RecommendedItems: RoutePlaceholder,
+  RecommendedItems,
   PaymentMethod: RoutePlaceholder,
   // Order, account and loyalty stacks
   OrderList: RoutePlaceholder,

@@ -3,6 +3,7 @@ import intro2 from './intro-2.png';
 import intro3 from './intro-3.png';
 import logo from './logo.png';
 import noImage from './noImage.png';
+import noResult from './noResult.png';
 import roundTick from './roundTick.png';
 import tesselbyLogo from './tesselby_logo.png';
 
@@ -22,4 +23,6 @@ export const AppImages = Object.freeze({
   roundTick,
   /** Stands in for a remote picture that has no address or fails to load. */
   noImage,
+  /** An empty box under a magnifier: a list without results (drawn 250 by 200). */
+  noResult,
 });
