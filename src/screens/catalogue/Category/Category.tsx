@@ -55,7 +55,7 @@ export const Category = observer(function Category({ navigation }: ScreenProps<'
         <HeaderIconButton icon="close" label="Close" onPress={() => flow.back()} />
         <HeaderTitle text=" CATEGORIES" />
         <HeaderRight>
-          <HeaderIconButton icon="magnify" label="Search categories" onPress={() => flow.toggleSearch()} />
+          <HeaderIconButton icon="magnify" label="Show search" onPress={() => flow.toggleSearch()} />
         </HeaderRight>
       </AppHeader>
       {flow.isSearchShown ? (
