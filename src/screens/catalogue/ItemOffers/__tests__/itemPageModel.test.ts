@@ -126,7 +126,8 @@ describe('the item page model', () => {
     ['no stock, configuration 8 on', { disableOutOfStockToCart: true }, 0, true, false, false],
     ['no stock while the switches are read', { isLoading: true }, 0, false, false, true],
     ['in stock', {}, 3, true, false, false],
-  ])('%s', (_case, switches, stock, add, block, badge) => {
+  ])('%s', (_case, given, stock, add, block, badge) => {
+    const switches: Partial<ItemPageInput> = given;
     const model = itemPageModel(
       input(plain({ itemQuantity: stock }), { ...switches, showStock: true, showLeftOutStock: true }),
     );
@@ -135,8 +136,11 @@ describe('the item page model', () => {
       block,
       badge,
     ]);
-    if (switches.disableOutOfStockToCart)
-      expect([model.availableStockText, model.lowStockText]).toEqual([null, null]);
+    // With ordering beyond stock neither stock line shows.
+    const lines = [model.availableStockText, model.lowStockText];
+    expect(lines.every((line) => line === null)).toBe(
+      switches.disableOutOfStockToCart === true || stock === 0,
+    );
   });
 
   it('hides every amount with configuration 9 on', () => {
