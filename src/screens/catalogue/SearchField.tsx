@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     borderColor: '#d0d0d0',
     backgroundColor: ThemeColors.white,
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: ThemeColors.black },
+  // The field sits in its own rounded frame: no second focus frame of the browser inside it.
+  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: ThemeColors.black, outlineWidth: 0 },
 });
