@@ -21,6 +21,7 @@ import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
+import { listHandlers } from '../listHandlers';
 import { readProductConfig } from '../readProductConfig';
 import { SearchField } from '../SearchField';
 import { CategoryTreeFlow, treeArea, treeTitle } from './categoryTreeFlow';
@@ -31,6 +32,7 @@ export const CategoryFilter = observer(function CategoryFilter({
   route,
 }: ScreenProps<'CategoryFilter'>) {
   const { billStore, commonStore, customerStore } = useStores();
+  const [handlers] = useState(() => listHandlers(billStore));
   const [flow] = useState(() => {
     const created = new CategoryTreeFlow({
       billStore,
@@ -92,12 +94,12 @@ export const CategoryFilter = observer(function CategoryFilter({
           <ProductRowList
             billStore={billStore}
             products={billStore.tempProductByCategory}
-            onQuantityChange={billStore.onQuantityChangeCategory}
-            onUomChange={billStore.onSelectedCatUom}
-            onBlurEvent={billStore.onBlurEvent}
+            onQuantityChange={handlers.category.onQuantityChange}
+            onUomChange={handlers.category.onUomChange}
+            onBlurEvent={handlers.onBlurEvent}
             goToItemOffers={goToItemOffers}
-            onIbaruChange={billStore.onSelectedCatIbaru}
-            onWeighableChange={billStore.onSelectedCatWeighable}
+            onIbaruChange={handlers.category.onIbaruChange}
+            onWeighableChange={handlers.category.onWeighableChange}
             setCurrency={customerStore.getCurrency}
             totalQty={billStore.cart?.totalQuantity}
             {...flow.switches}

@@ -17,6 +17,7 @@ import { useStores } from '../../../stores/StoreContext';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
+import { listHandlers } from '../listHandlers';
 import { readProductConfig } from '../readProductConfig';
 import { useFocusReturn } from '../useFocusReturn';
 import { RecommendedItemsFlow } from './recommendedItemsFlow';
@@ -26,6 +27,7 @@ export const RecommendedItems = observer(function RecommendedItems({
   navigation,
 }: ScreenProps<'RecommendedItems'>) {
   const { billStore, commonStore, customerStore } = useStores();
+  const [handlers] = useState(() => listHandlers(billStore));
   const [flow] = useState(
     () => new RecommendedItemsFlow({ billStore, customerStore, readConfig: readProductConfig }),
   );
@@ -82,11 +84,11 @@ export const RecommendedItems = observer(function RecommendedItems({
             horizontalList={false}
             products={products}
             dynamicRecItems={group?.itemList ?? []}
-            onQuantityChange={billStore.onQuantityChangeForRecommendedItems}
-            onUomChangeRec={billStore.onSelectedSearchRecUom}
-            onIbaruChange={billStore.onSelectedSearchIbaru}
-            onWeighableChange={billStore.onSelectedSearchWeighable}
-            onBlurEvent={billStore.onBlurEvent}
+            onQuantityChange={handlers.recommended.onQuantityChange}
+            onUomChangeRec={handlers.recommended.onUomChangeRec}
+            onIbaruChange={handlers.recommended.onIbaruChange}
+            onWeighableChange={handlers.recommended.onWeighableChange}
+            onBlurEvent={handlers.onBlurEvent}
             goToItemOffers={goToItemOffers}
             {...flow.switches}
             setCurrency={customerStore.getCurrency}

@@ -19,6 +19,7 @@ import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderTitle } from '../catalogueHeader';
+import { listHandlers } from '../listHandlers';
 import { SearchField } from '../SearchField';
 import { SearchResultLine } from '../SearchResultLine';
 import { useFocusReturn } from '../useFocusReturn';
@@ -30,6 +31,7 @@ export const SearchPage = observer(function SearchPage({ navigation }: ScreenPro
   const stores = useStores();
   const { billStore, commonStore, customerStore } = stores;
   const [flow] = useState(() => createSearchPageFlow(stores, navigation));
+  const [handlers] = useState(() => listHandlers(billStore));
   // The kind labels are taken when the page is created.
   const [kinds] = useState(() => [
     { id: BY_ITEMS, label: GLOBAL_STRINGS.searchItems },
@@ -102,11 +104,11 @@ export const SearchPage = observer(function SearchPage({ navigation }: ScreenPro
             <ProductRowList
               billStore={billStore}
               products={billStore.tempProducts}
-              onQuantityChange={billStore.onQuantityChangeWhenSearch}
-              onUomChange={billStore.onSelectedUom}
-              onIbaruChange={billStore.onSelectedSearchIbaru}
-              onWeighableChange={billStore.onSelectedSearchWeighable}
-              onBlurEvent={billStore.onBlurEvent}
+              onQuantityChange={handlers.search.onQuantityChange}
+              onUomChange={handlers.search.onUomChange}
+              onIbaruChange={handlers.search.onIbaruChange}
+              onWeighableChange={handlers.search.onWeighableChange}
+              onBlurEvent={handlers.onBlurEvent}
               goToItemOffers={goToItemOffers}
               {...switches}
               setCurrency={customerStore.getCurrency}

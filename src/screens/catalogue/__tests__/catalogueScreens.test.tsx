@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeItem } from '../../../stores/bill/__fixtures__/catalogueItems';
+import { fakeItem, fakeWeighedItem } from '../../../stores/bill/__fixtures__/catalogueItems';
 import { itemPage, makeStore, quietWarnings } from '../../../stores/bill/__tests__/support/billStoreFakes';
 import { RootStore } from '../../../stores/RootStore';
 import { fakeNavigation, renderScreen, salesState } from '../../../testSupport/screenHarness';
@@ -132,6 +132,22 @@ describe('SearchPage', () => {
     act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS * 2));
     await flush();
     expect(calls.itemSearch.mock.calls).not.toContainEqual(['bread']);
+  });
+
+  it('puts a result row into the cart through the bill store', async () => {
+    const { store, calls } = show();
+    calls.itemSearch.mockResolvedValue(
+      itemPage([fakeWeighedItem({ itemQuantity: 5 }), fakeItem({ skuCode: 'JAM-1', itemName: 'Jam' })]),
+    );
+    await flush();
+    type('a');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD Tomatoes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ADD Jam' }));
+    await flush();
+    expect(store.billStore.quantityByProductId('WEIGH-1')).toBe(1);
+    expect(store.billStore.quantityByProductId('JAM-1')).toBe(1);
   });
 
   it('runs the category search at once when its kind is chosen, with the typed text', async () => {
