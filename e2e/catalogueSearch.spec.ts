@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appState, control, NEAR_GROCERY, returningCustomer, startApp } from './customers';
+import { control } from './customers';
+import { isGramLine, lineQuantity, shopperAtHome } from './shopper';
 import { keepScreenshot } from './support';
-
-async function openHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Best Sellers')).toBeVisible();
-  await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
-}
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
@@ -30,9 +25,7 @@ test('searching items keeps & , + and blanks in the query, and says when nothing
   page,
   context,
 }) => {
-  await returningCustomer(page, context, NEAR_GROCERY);
-  await startApp(page);
-  await openHome(page);
+  await shopperAtHome(page, context);
   await openSearch(page);
   await keepScreenshot(page, 'search-page-open');
 
@@ -54,4 +47,59 @@ test('searching items keeps & , + and blanks in the query, and says when nothing
   await search(page, 'zzqx');
   await expect(page.getByText('No Products available')).toBeVisible();
   await keepScreenshot(page, 'search-no-match');
+});
+
+test('search rows add a weighed item in kilograms then grams, and a chosen variant', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await openSearch(page);
+
+  await search(page, 'Shimla Apple');
+  await expect(page.getByText('1 Results')).toBeVisible();
+  await page.getByRole('button', { name: 'ADD Shimla Apple' }).click();
+  await expect.poll(() => lineQuantity(page, 'GR10001')).toBe(1);
+  await page.getByLabel('Weight unit of Shimla Apple').selectOption('2');
+  await expect.poll(() => isGramLine(page, 'GR10001')).toBe(true);
+  await expect.poll(() => lineQuantity(page, 'GR10001')).toBe(100);
+  await keepScreenshot(page, 'search-weighed-grams');
+
+  await search(page, 'Kaveri Classic Basmati');
+  const sizes = page.getByLabel('Size of Kaveri Classic Basmati Rice').first();
+  await sizes.selectOption({ index: 1 });
+  const variantSku = await sizes.inputValue();
+  expect(variantSku).not.toBe('GR10026');
+  await page.getByRole('button', { name: 'ADD Kaveri Classic Basmati Rice' }).first().click();
+  // The chosen variant's line goes into the cart, not the item's own.
+  await expect.poll(() => lineQuantity(page, variantSku)).toBe(1);
+  expect(await lineQuantity(page, 'GR10026')).toBe(0);
+  await keepScreenshot(page, 'search-variant');
+});
+
+test('an item opened from a search row is changed on its page and the row shows the change', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await openSearch(page);
+
+  await search(page, 'Salt & Pepper');
+  await page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
+  await expect(page.getByText('No description available for this item!')).toHaveCount(0);
+  await expect(page.getByTestId('header-badge')).toHaveText('0');
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('button', { name: 'More Salt & Pepper Mix 100 g' }).click();
+  await expect.poll(() => lineQuantity(page, 'GRX9001')).toBe(2);
+  await expect(page.getByTestId('header-badge')).toHaveText('1');
+  await keepScreenshot(page, 'item-page-from-search');
+
+  await page.getByRole('button', { name: 'ADD MORE ITEMS' }).click();
+  await expect(page.getByText('SEARCH ITEMS')).toBeVisible();
+  // Coming back the page starts empty; the same search shows the row with the page's quantity.
+  await expect(page.getByLabel('Search', { exact: true }).last()).toHaveValue('');
+  await search(page, 'Salt & Pepper');
+  await expect(page.getByRole('button', { name: 'More Salt & Pepper Mix 100 g' })).toBeVisible();
+  expect(await lineQuantity(page, 'GRX9001')).toBe(2);
 });
