@@ -933,12 +933,47 @@ function demoOrders(
   return orders;
 }
 
+/** Names that a search must carry through its query intact: an ampersand, a plus sign, doubled blanks. */
+const EXTRA_NAMES: readonly [string, string][] = [
+  ['GRX9001', 'Salt & Pepper Mix 100 g'],
+  ['GRX9002', 'Ginger + Garlic Paste 200 g'],
+  ['GRX9003', 'Lemon  &  Chilli  Pickle 300 g'],
+];
+
+/** Packed spice items under those names, made from the first powdered spice of the seed. */
+function namedExtras(items: readonly SeedItem[]): SeedItem[] {
+  const model = items.find((item) => item.categoryType3 === 'Powdered Spices');
+  if (!model) return [];
+  return EXTRA_NAMES.map(([skuCode, itemName], index) => ({
+    ...structuredClone(model),
+    rowNo: 9001 + index,
+    skuCode,
+    itemId: skuCode.replace('GRX', 'ITX'),
+    itemName,
+    shortName: itemName.slice(0, 24),
+    itemMrp: 60,
+    itemSalePrice: 50,
+    itemQuantity: 40,
+    stockQty: 40,
+    description: `${itemName}. A blend from our spice shelf.`,
+    images: [],
+    imageUrl: '',
+  }));
+}
+
 export function createDemoSeed(options: SeedOptions): DemoSeed {
   const size = Math.max(1, Math.floor(options.size ?? 1));
   const prng = new Prng(SEED + size);
   const chainOutlets = outlets(options.customerId);
   const { categories, items } = categoriesAndItems(prng, options.storeBase, size);
   const stock = Object.fromEntries(chainOutlets.map((outlet) => [outlet.outletId, stockFor(outlet, items)]));
+  // Added after the stock is drawn, so that every other item keeps its stock and SKU.
+  for (const extra of namedExtras(items)) {
+    items.push(extra);
+    for (const outlet of chainOutlets) {
+      if (outlet.vertical === extra.vertical) (stock[outlet.outletId] ??= {})[extra.skuCode] = 40;
+    }
+  }
   const { customers, addresses } = demoCustomer(options.demoMobile);
   return {
     customerId: options.customerId,

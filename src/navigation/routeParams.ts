@@ -58,8 +58,16 @@ export interface OutletClosedParams {
   storeDet?: OutletRecord[] | null;
 }
 
+/** One picture of the image viewer: its address, its drawn size and how it is fitted. */
+export interface ProductImage {
+  url: string;
+  width: number;
+  height: number;
+  props: { resizeMode: 'contain' | 'cover' };
+}
+
 export interface ProductImageViewParams {
-  itemImages?: readonly unknown[];
+  itemImages?: readonly ProductImage[];
   activeIndex?: number;
   onBackBtn?: () => void;
 }

@@ -29,8 +29,13 @@ import { OrderDetails } from '../screens/ordering/OrderDetails/OrderDetails';
 import { Profile } from '../screens/ordering/Profile/Profile';
 import { TrackOrderDetails } from '../screens/ordering/TrackOrderDetails/TrackOrderDetails';
 import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
+import { Category } from '../screens/catalogue/Category/Category';
+import { CategoryFilter } from '../screens/catalogue/CategoryFilter/CategoryFilter';
+import { ItemOffers } from '../screens/catalogue/ItemOffers/ItemOffers';
+import { ProductImageView } from '../screens/catalogue/ProductImageView/ProductImageView';
+import { RecommendedItems } from '../screens/catalogue/RecommendedItems/RecommendedItems';
+import { SearchPage } from '../screens/catalogue/SearchPage/SearchPage';
 import type { AppRouteName, AppRouteParams } from './routeParams';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
 
 /** The navigation object every screen receives; pass it to `navigateByName` and `goBack`. */
@@ -65,11 +70,11 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   OutletClosed,
   // Main stack
   FetchLocation,
-  ItemOffers: RoutePlaceholder,
+  ItemOffers,
   ItemList,
   NonSyncCommonMsg,
   GetManualLocation,
-  ProductImageView: RoutePlaceholder,
+  ProductImageView,
   // Shopping stack
   Cart,
   Checkout,
@@ -77,13 +82,13 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   SavedAddress,
   SetDeliveryAddress,
   OrderSuccess,
-  SearchPage: RoutePlaceholder,
-  Category: RoutePlaceholder,
-  CategoryFilter: RoutePlaceholder,
+  SearchPage,
+  Category,
+  CategoryFilter,
   FilterItems,
   AboutStore,
   WhatsNew,
-  RecommendedItems: RoutePlaceholder,
+  RecommendedItems,
   PaymentMethod,
   // Order, account and loyalty stacks
   OrderList,

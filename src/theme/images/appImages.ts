@@ -17,6 +17,7 @@ import noShipping from './noShipping.png';
 import outstanding from './outstanding.png';
 import plovaneLogo from './plovaneLogo.png';
 import profileLanguage from './profileLanguage.png';
+import noResult from './noResult.png';
 import roundTick from './roundTick.png';
 import soundWaveProfile from './soundWaveProfile.png';
 import store from './store.png';
@@ -66,4 +67,6 @@ export const AppImages = Object.freeze({
   hovarthLogo,
   plovaneLogo,
   dunsettLogo,
+  /** An empty box under a magnifier: a list without results (drawn 250 by 200). */
+  noResult,
 });
