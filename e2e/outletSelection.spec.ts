@@ -128,15 +128,28 @@ test('a customer outside every delivery radius is placed at the nearest outlet, 
   expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(true);
 });
 
-test('an outlet without taxes gives the not-synced message', async ({ page, context }) => {
+test('an outlet without taxes gives the not-synced message, whose Close App shows the closing page', async ({
+  page,
+  context,
+}) => {
   await control.setFault({ server: 'store', path: '/get/tax-master', body: { status: 'success', tax: [] } });
   await returningCustomer(page, context, NEAR_GROCERY);
   await startApp(page);
   await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(page.getByRole('button', { name: 'Close App' })).toHaveCount(0);
+  // The web build follows the Android form: the screen is no dead end.
   await keepScreenshot(page, 'outlet-selection-not-synced');
+  await page.getByRole('button', { name: 'Close App' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pantrova Demo' })).toBeVisible();
+  await keepScreenshot(page, 'outlet-selection-closing-page');
+  // A reload leaves the closing page: the app starts again.
+  await page.reload();
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+  await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('with every outlet closed the outlets-closed screen shows, and Close closes the app', async ({

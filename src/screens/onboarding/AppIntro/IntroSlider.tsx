@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -34,6 +34,13 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   const list = useRef<FlatList<IntroSlide>>(null);
   const [page, setPage] = useState(0);
   const isLastPage = page >= slides.length - 1;
+
+  // At mount too: beneath a verified customer's start the slides are mounted without ever gaining focus.
+  useEffect(() => {
+    if (!navigation.isFocused()) void initIntroLanguage();
+    // Only at mount: focus is handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Again at every focus, so that a language chosen or skipped elsewhere shows on coming back.
   useFocusEffect(

@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
 import { AppStorage } from '../../AppStorage';
 import { ApiService } from '../../ApiService';
 import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../HttpWrapper';
@@ -130,6 +133,21 @@ describe('chain bootstrap', () => {
     await expect(ApiService.getLicenseDetails('', 0, true)).rejects.toBeInstanceOf(HttpTransportError);
     expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
     expect(await AppStorage.getValue(_KEYS.STORE_DETAILS)).toBeNull();
+  });
+
+  it('where the platform cannot close an app, the alert’s Ok asks for the chain again', async () => {
+    const previous = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, status: 500, times: 1 });
+      await expect(ApiService.getLicenseDetails('', 0, false)).rejects.toBeNull();
+      const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+      buttons?.[0]?.onPress?.();
+      await waitFor(async () => expect((await stored()).outlets).toEqual(stand.server.state.outlets));
+      expect(await stand.control.requests({ server: 'integration', path: BOOTSTRAP })).toHaveLength(2);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+    }
   });
 });
 

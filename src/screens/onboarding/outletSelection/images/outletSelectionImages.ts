@@ -1,4 +1,6 @@
+import currentLoc from './currentLoc.png';
 import currentLocation from './currentLocation.png';
+import googleMap from './googleMap.png';
 import mapImage from './mapImage.png';
 import outletClose from './outletClose.png';
 import store from './store.png';
@@ -12,6 +14,10 @@ import updateApp1 from './updateApp1.png';
 export const OutletSelectionImages = Object.freeze({
   /** The delivery-location chooser while there are no saved addresses. */
   mapImage,
+  /** The chooser's "Use my current location" row. */
+  currentLoc,
+  /** The chooser's "Select location from map" row. */
+  googleMap,
   /** The map picker's button that moves the map to the device's position. */
   currentLocation,
   /** The not-synced message. */
