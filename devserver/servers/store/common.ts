@@ -46,11 +46,44 @@ export function itemReply(state: DevState, outlet: SeedOutlet, item: SeedItem): 
   };
 }
 
-export function outletItems(state: DevState, outlet: SeedOutlet): ItemReply[] {
-  return state.seed.items
-    .filter((item) => item.vertical === outlet.vertical)
-    .map((item) => itemReply(state, outlet, item));
+/**
+ * The outlet's items as the item master filters and sorts them: each the seed record with the
+ * outlet's fields and stock, shared rather than copied, so that a large catalogue costs one pass per
+ * request. `itemReply` makes the copies, for the page sent.
+ */
+export function outletItemViews(
+  state: DevState,
+  outlet: SeedOutlet,
+): { views: ItemView[]; replyOf: (view: ItemView) => ItemReply } {
+  const stock = state.stock[outlet.outletId] ?? {};
+  const sources = new WeakMap<ItemView, SeedItem>();
+  const views: ItemView[] = [];
+  for (const item of state.seed.items) {
+    if (item.vertical !== outlet.vertical) continue;
+    const quantity = stock[item.skuCode] ?? 0;
+    const view: ItemView = {
+      ...item,
+      userId: outlet.userId,
+      vendor: outlet.vendor,
+      outletId: outlet.outletId,
+      itemQuantity: quantity,
+      stockQty: quantity,
+    };
+    sources.set(view, item);
+    views.push(view);
+  }
+  return {
+    views,
+    replyOf: (view) => {
+      const item = sources.get(view);
+      if (!item) throw new Error('Not an item view of this request');
+      return itemReply(state, outlet, item);
+    },
+  };
 }
+
+export type ItemView = SeedItem &
+  Pick<ItemReply, 'userId' | 'vendor' | 'outletId' | 'itemQuantity' | 'stockQty'>;
 
 /** The field names of a list of records, for refusing filters on fields that do not exist. */
 export function fieldsOf(records: readonly object[], extra: readonly string[] = []): Set<string> {
