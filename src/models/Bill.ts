@@ -20,7 +20,7 @@ import type {
   TaxEntry,
 } from '../services/api/StoreTypes';
 import { BillProduct, IDiscountType } from './BillProduct';
-import { countedQuantity, isEntryMarker, quantityOnLeaving } from './entryMarkers';
+import { isEntryMarker, quantityOnLeaving } from './entryMarkers';
 import { Rounding } from './Rounding';
 import { buildSalesOrder, orderItemOf, PICKUP, type StoredOrderContext } from './salesOrderBody';
 import { SalesService } from './SalesService';
@@ -63,7 +63,6 @@ export function formatSaleDate(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
-
 
 /**
  * The customer's cart: its lines, the checkout and payment choices that go into the order, and the
