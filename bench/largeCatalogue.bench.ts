@@ -93,7 +93,7 @@ function measureAt(items: number) {
       if (!category) throw new Error('no top-level category');
       const standIn = { home: [] as number[], category: [] as number[], search: [] as number[] };
       const totals = { home: [] as number[], category: [] as number[], search: [] as number[] };
-      const note = (kind: keyof typeof runs, time: { total: number; standIn: number }) => {
+      const note = (kind: keyof typeof standIn, time: { total: number; standIn: number }) => {
         standIn[kind].push(time.standIn);
         totals[kind].push(time.total);
       };
