@@ -12,19 +12,33 @@ const DANGER = '#d9534f';
 interface NoConnectionViewProps {
   /** The screen's own reload step; run once per Retry press. */
   onLoad: () => void;
+  /**
+   * Shown in place of the offline texts, for a load that failed while the device was connected (the
+   * offline texts would send the customer looking for a fault that is not there).
+   */
+  message?: string;
 }
 
-/** What a screen shows instead of its content while the device is offline. */
-export const NoConnectionView = observer(function NoConnectionView({ onLoad }: NoConnectionViewProps) {
+/** What a screen shows instead of its content while the device is offline or its load failed. */
+export const NoConnectionView = observer(function NoConnectionView({
+  onLoad,
+  message,
+}: NoConnectionViewProps) {
   return (
     <View style={styles.view}>
       <AppIcon name="wifi-off" size={48} color={ThemeColors.secondary} />
-      <Text
-        style={[RegisterStyle.fontStyleBold, styles.title]}
-      >{` ${GLOBAL_STRINGS.connectionErrLabel} `}</Text>
-      <Text
-        style={[RegisterStyle.fontStyleNormal, styles.note]}
-      >{` ${GLOBAL_STRINGS.checkInternetLabel} `}</Text>
+      {message === undefined ? (
+        <>
+          <Text
+            style={[RegisterStyle.fontStyleBold, styles.title]}
+          >{` ${GLOBAL_STRINGS.connectionErrLabel} `}</Text>
+          <Text
+            style={[RegisterStyle.fontStyleNormal, styles.note]}
+          >{` ${GLOBAL_STRINGS.checkInternetLabel} `}</Text>
+        </>
+      ) : (
+        <Text style={[RegisterStyle.fontStyleNormal, styles.note]}>{message}</Text>
+      )}
       <Pressable accessibilityRole="button" style={styles.retry} onPress={() => onLoad()}>
         <Text
           style={[RegisterStyle.fontStyleBold, styles.retryText]}

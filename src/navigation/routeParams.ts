@@ -39,6 +39,15 @@ export interface NonSyncCommonMsgParams {
   locBtnClick?: () => void;
 }
 
+/**
+ * Saved addresses: `fromCheckOut` true when checkout opens the list; the account menu sends
+ * `backPage`. The list behaves the same whatever the record holds.
+ */
+export interface SavedAddressParams {
+  fromCheckOut?: boolean;
+  backPage?: boolean;
+}
+
 export interface OutletClosedParams {
   storeDet?: OutletRecord[] | null;
 }
@@ -99,7 +108,7 @@ export interface AppRouteParams {
   Cart: undefined;
   Checkout: undefined;
   Profile: undefined;
-  SavedAddress: undefined;
+  SavedAddress: SavedAddressParams | undefined;
   SetDeliveryAddress: object | undefined;
   OrderSuccess: OrderSuccessParams | undefined;
   SearchPage: undefined;

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { ItemList } from '../screens/catalogue/ItemList/ItemList';
 import { AppIntro } from '../screens/onboarding/AppIntro/AppIntro';
 import { Base } from '../screens/onboarding/Base/Base';
 import { MultiLanguage } from '../screens/onboarding/MultiLanguage/MultiLanguage';
@@ -50,7 +51,7 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   // Main stack
   FetchLocation,
   ItemOffers: RoutePlaceholder,
-  ItemList: RoutePlaceholder,
+  ItemList,
   NonSyncCommonMsg,
   GetManualLocation,
   ProductImageView: RoutePlaceholder,

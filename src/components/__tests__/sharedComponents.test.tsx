@@ -8,6 +8,7 @@ import { FONT_FAMILIES } from '../../theme/fonts';
 import { ThemeColors } from '../../theme/ThemeColors';
 import { AppHeader } from '../AppHeader';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { GENERAL_FAILURE_MSG } from '../../utils/failureText';
 import { NoConnectionView } from '../NoConnectionView';
 import { NoRecordMessage } from '../NoRecordMessage';
 import { RegisterLogo } from '../RegisterLogo';
@@ -190,6 +191,16 @@ describe('NoConnectionView', () => {
     render(<NoConnectionView onLoad={jest.fn()} />);
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(screen.getByText('Check your internet settings and try again')).toBeTruthy();
+  });
+
+  it('shows a given message in place of the offline texts, with the same Retry', () => {
+    const onLoad = jest.fn();
+    render(<NoConnectionView onLoad={onLoad} message={GENERAL_FAILURE_MSG} />);
+    expect(screen.getByText(GENERAL_FAILURE_MSG)).toBeTruthy();
+    expect(screen.queryByText('Connection error')).toBeNull();
+    expect(screen.queryByText('Check your internet settings and try again')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('runs the reload step once per Retry press and checks nothing itself', () => {

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import type {
   CategoryPage,
@@ -35,9 +35,19 @@ export function newsTickerText(entries: readonly { news?: string | null }[]): st
  * chosen category path.
  */
 export class CategorySlice extends ItemListSlice {
+  /**
+   * The last load of the recommended groups failed: an empty section then means a failure, not an
+   * outlet without groups, and the screen offers to load again.
+   */
+  recommendedLoadFailed = false;
+  /** The last load of the first page of `categories` failed (a failed later page keeps the rows). */
+  categoriesLoadFailed = false;
+
   constructor(options: BillStoreOptions = {}) {
     super(options);
     makeObservable(this, {
+      recommendedLoadFailed: observable,
+      categoriesLoadFailed: observable,
       getBannerList: actionBound,
       getNewsList: actionBound,
       getRecommendedItems: actionBound,
@@ -114,6 +124,7 @@ export class CategorySlice extends ItemListSlice {
   /** Loads the recommended groups; always resolves, with the loading flag off. */
   async getRecommendedItems(): Promise<void> {
     this.recommendedItemsLoader = true;
+    this.recommendedLoadFailed = false;
     this.setRecommendedList = [];
     this.recommendedRequests.restart();
     const ticket = this.recommendedRequests.ticket;
@@ -129,6 +140,7 @@ export class CategorySlice extends ItemListSlice {
       if (this.recommendedRequests.isCurrent(ticket)) {
         runInAction(() => {
           this.recommendedItemsLoader = false;
+          this.recommendedLoadFailed = true;
         });
       }
     }
@@ -257,9 +269,11 @@ export class CategorySlice extends ItemListSlice {
         if (!this.categoryRequests.markApplied(page)) return;
         const values = reply.category ?? [];
         this.categories = page === 1 ? values : [...this.categories, ...values];
+        if (page === 1) this.categoriesLoadFailed = false;
       });
     } catch (error) {
       this.putFailedPageBack(what, error, isCurrent, pager, page, 'catLoader');
+      if (page === 1 && isCurrent()) runInAction(() => (this.categoriesLoadFailed = true));
     }
     return false;
   }
@@ -273,12 +287,18 @@ export class CategorySlice extends ItemListSlice {
       async (ticket) => {
         try {
           const reply = await this.api.getCategoryList(1, size, this.searchValue || null, false);
-          if (this.categoryRequests.isCurrent(ticket)) this.setCategoryResponse(reply);
+          if (this.categoryRequests.isCurrent(ticket)) {
+            runInAction(() => {
+              this.categoriesLoadFailed = false;
+              this.setCategoryResponse(reply);
+            });
+          }
         } catch (error) {
           this.logFailure('home categories', error);
           if (this.categoryRequests.isCurrent(ticket)) {
             runInAction(() => {
               this.catLoader = false;
+              this.categoriesLoadFailed = true;
             });
           }
         }

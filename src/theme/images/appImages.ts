@@ -2,6 +2,7 @@ import intro1 from './intro-1.png';
 import intro2 from './intro-2.png';
 import intro3 from './intro-3.png';
 import logo from './logo.png';
+import noImage from './noImage.png';
 import roundTick from './roundTick.png';
 import tesselbyLogo from './tesselby_logo.png';
 
@@ -19,4 +20,6 @@ export const AppImages = Object.freeze({
   intro3,
   /** The round tick that marks the language in effect; tinted by the screen. */
   roundTick,
+  /** Stands in for a remote picture that has no address or fails to load. */
+  noImage,
 });

@@ -1,5 +1,5 @@
 import type { IntegrationReply } from '../../../services/api/IntegrationTypes';
-import { failureText } from '../shared/failureText';
+import { failureText } from '../../../utils/failureText';
 
 /** What the registration submit drives; the screen passes the app's own, tests pass fakes. */
 export interface SubmitNumberDependencies {

@@ -1,5 +1,5 @@
 import type { IntegrationReply } from '../../../services/api/IntegrationTypes';
-import { failureText } from '../shared/failureText';
+import { failureText } from '../../../utils/failureText';
 import { isDemoLogin, routeAfterCode, type CodeRouting, type DemoLogin } from './otpRules';
 
 /** What the code-entry submit reads and drives; the screen passes the app's own, tests pass fakes. */

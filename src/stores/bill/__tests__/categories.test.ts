@@ -125,6 +125,10 @@ describe('recommended groups', () => {
     api.getRecommendedItems.mockRejectedValueOnce(null);
     await expect(store.getRecommendedItems()).resolves.toBeUndefined();
     expect([store.recommendedItemsLoader, store.setRecommendedList]).toEqual([false, []]);
+    expect(store.recommendedLoadFailed).toBe(true);
+    api.getRecommendedItems.mockResolvedValueOnce({ recommendedMappingList: [] });
+    await store.getRecommendedItems();
+    expect(store.recommendedLoadFailed).toBe(false);
   });
 
   it('drops the reply of an earlier load that arrives late', async () => {
@@ -156,6 +160,29 @@ describe('category lists', () => {
       expect(store.categories).toHaveLength(18);
       expect(store.categoryStore?.totalPages).toBe(3);
     }
+  });
+
+  it('tells a failed first home page from an empty one, and clears the mark on the next success', async () => {
+    const { store, api } = makeStore();
+    api.getCategoryList.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(page([]));
+    await store.getHomeCategories(10);
+    expect([store.categoriesLoadFailed, store.catLoader, store.categories]).toEqual([true, false, []]);
+    await store.getHomeCategories(10);
+    expect([store.categoriesLoadFailed, store.categories]).toEqual([false, []]);
+  });
+
+  it('marks a failed first page of the main list as failed, but not a failed later page', async () => {
+    const { store, api } = makeStore();
+    api.getCategoryList
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValueOnce(page(values(1, 2), 3))
+      .mockRejectedValueOnce(new Error('refused'));
+    await store.getCategoryList(0);
+    expect(store.categoriesLoadFailed).toBe(true);
+    await store.getCategoryList(0);
+    expect(store.categoriesLoadFailed).toBe(false);
+    await store.getCategoryList(0);
+    expect([store.categoriesLoadFailed, ids(store.categories)]).toEqual([false, [1, 2]]);
   });
 
   it('pages the main list: page 1 replaces, later pages append, and a failed page is asked again', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppStorage } from '../../../../services/AppStorage';
 import { withStandIns } from '../../../../services/api/__tests__/support/standIns';
 import { RootStore } from '../../../../stores/RootStore';
-import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, onboardingState, renderScreen } from '../../../../testSupport/screenHarness';
 import { DataSync } from '../DataSync';
 
 jest.mock('../../../../platform/location');

@@ -10,7 +10,7 @@ import type { ShippingAddress } from '../../../../services/api/StoreTypes';
 import { RootStore } from '../../../../stores/RootStore';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
 import { OutletSelectionImages } from '../../outletSelection/images/outletSelectionImages';
 import { FetchLocation } from '../FetchLocation';
 

@@ -7,7 +7,7 @@ import { locationService } from '../../../../platform/location';
 import { AppStorage } from '../../../../services/AppStorage';
 import { RootStore } from '../../../../stores/RootStore';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
 import { GetManualLocation } from '../GetManualLocation';
 
 jest.mock('../../../../platform/backHandler');

@@ -9,7 +9,7 @@ import type { ConfigEntry } from '../../../../services/api/StoreTypes';
 import { RootStore } from '../../../../stores/RootStore';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, onboardingState, renderScreen } from '../../../../testSupport/screenHarness';
 import { MultiOutlet } from '../MultiOutlet';
 
 jest.mock('../../../../platform/backHandler');

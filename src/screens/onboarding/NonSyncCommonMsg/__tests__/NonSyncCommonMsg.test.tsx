@@ -6,7 +6,7 @@ import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import type { NonSyncCommonMsgParams } from '../../../../navigation/routeParams';
 import { AppStorage } from '../../../../services/AppStorage';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, mainState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
 import { isActionButtonShown, NonSyncCommonMsg } from '../NonSyncCommonMsg';
 
 jest.mock('../../../../platform/backHandler');

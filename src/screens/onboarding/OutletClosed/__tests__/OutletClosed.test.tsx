@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { exitApp } from '../../../../platform/appExit';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, onboardingState, renderScreen } from '../../../../testSupport/screenHarness';
 import { OutletClosed } from '../OutletClosed';
 
 jest.mock('../../../../platform/backHandler');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStorage } from '../../../../services/AppStorage';
-import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
+import { GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { openRegistration } from '../../__tests__/support/journeySteps';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 

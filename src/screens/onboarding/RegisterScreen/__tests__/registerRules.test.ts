@@ -1,6 +1,6 @@
 import type { IntegrationReply } from '../../../../services/api/IntegrationTypes';
 import { HttpTransportError } from '../../../../services/HttpWrapper';
-import { failureText, GENERAL_FAILURE_MSG } from '../../shared/failureText';
+import { failureText, GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { acceptsMobileInput, isIntlCustomer } from '../registerRules';
 import { submitNumber } from '../submitNumber';
 

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { exitApp } from '../../../../platform/appExit';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { fakeNavigation, onboardingState, renderScreen } from '../../__tests__/support/screenHarness';
+import { fakeNavigation, onboardingState, renderScreen } from '../../../../testSupport/screenHarness';
 import { UpdateApp } from '../UpdateApp';
 
 jest.mock('../../../../platform/backHandler');

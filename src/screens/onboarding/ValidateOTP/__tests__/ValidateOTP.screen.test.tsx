@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
-import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
+import { GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 import { openCodeEntry, TEST_MOBILE } from '../../__tests__/support/journeySteps';

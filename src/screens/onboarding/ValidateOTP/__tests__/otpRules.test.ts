@@ -1,4 +1,4 @@
-import { GENERAL_FAILURE_MSG } from '../../shared/failureText';
+import { GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { codeDestination, completedCode, isDemoLogin, routeAfterCode } from '../otpRules';
 import { submitCode, type SubmitCodeDependencies } from '../submitCode';
 

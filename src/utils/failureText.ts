@@ -5,7 +5,7 @@
 export const GENERAL_FAILURE_MSG = 'Something went wrong. Please try again.';
 
 /**
- * What a refused request of the onboarding screens shows: nothing while offline (the HTTP client's
+ * What a refused request of a screen shows: nothing while offline (the HTTP client's
  * snack bar has already said so), the reason when it is a text, else the general failure text.
  */
 export function failureText(reason: unknown, isConnected: boolean): string | null {

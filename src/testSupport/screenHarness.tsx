@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { NavigationHandle } from '../../../../navigation/navigateByName';
-import type { NavRouteLike, NavStateLike } from '../../../../navigation/navigationRules';
-import { RootStore } from '../../../../stores/RootStore';
-import { StoreProvider } from '../../../../stores/StoreContext';
+import type { NavigationHandle } from '../navigation/navigateByName';
+import type { NavRouteLike, NavStateLike } from '../navigation/navigationRules';
+import { RootStore } from '../stores/RootStore';
+import { StoreProvider } from '../stores/StoreContext';
 
 type NavigationEvent = 'focus' | 'blur';
 
@@ -29,13 +29,8 @@ export function onboardingState(top: string): NavStateLike {
   return { key: 'root', index: 1, routes: [route('Base'), route('Register', stack)] };
 }
 
-/** A main stack whose visible screen is the last of `names` (the chooser first, as data sync opens it). */
-export function mainState(names: string[]): NavStateLike {
-  const main: NavStateLike = {
-    key: 'main-stack',
-    index: names.length - 1,
-    routes: names.map((name) => route(name)),
-  };
+/** The whole state with the onboarding stack left beneath and `main` as the main stack. */
+function underMain(main: NavStateLike): NavStateLike {
   const outer: NavStateLike = { key: 'outer', index: 0, routes: [route('DrawerNavigation', main)] };
   return {
     key: 'root',
@@ -48,8 +43,42 @@ export function mainState(names: string[]): NavStateLike {
   };
 }
 
+/** A main stack whose visible screen is the last of `names` (the chooser first, as data sync opens it). */
+export function mainState(names: string[]): NavStateLike {
+  const main: NavStateLike = {
+    key: 'main-stack',
+    index: names.length - 1,
+    routes: names.map((name) => route(name)),
+  };
+  return underMain(main);
+}
+
+/**
+ * The sales stack inside the main stack, as data sync leaves it (the chooser beneath), with `names`
+ * stacked on the home page; the last is the visible screen.
+ */
+export function salesState(names: string[] = []): NavStateLike {
+  const routes = ['ItemList', ...names];
+  const sales: NavStateLike = {
+    key: 'sales-stack',
+    index: routes.length - 1,
+    routes: routes.map((name) => route(name)),
+  };
+  const main: NavStateLike = {
+    key: 'main-stack',
+    index: 1,
+    routes: [route('FetchLocation'), route('SalesScreen', sales)],
+  };
+  return underMain(main);
+}
+
 interface ActionLike {
-  payload?: { name?: string; params?: Record<string, unknown> };
+  payload?: {
+    name?: string;
+    params?: Record<string, unknown>;
+    /** A reset: the route it opens is the last. */
+    routes?: { name?: string; params?: Record<string, unknown> }[];
+  };
 }
 
 export function fakeNavigation(state: NavStateLike): FakeNavigation {
@@ -71,8 +100,9 @@ export function fakeNavigation(state: NavStateLike): FakeNavigation {
     destinations() {
       return navigation.dispatch.mock.calls.map(([action]: [ActionLike]) => {
         // A route that holds a nested stack carries the screen it opens in its params.
-        let name = action.payload?.name ?? '';
-        let params = action.payload?.params;
+        const opened = action.payload?.routes?.at(-1) ?? action.payload;
+        let name = opened?.name ?? '';
+        let params = opened?.params;
         while (params && typeof params.screen === 'string') {
           name = params.screen;
           params = params.params as Record<string, unknown> | undefined;

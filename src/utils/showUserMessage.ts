@@ -1,7 +1,7 @@
-import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import { showPlatformAlert } from '../../../platform/alert';
-import { isAndroid } from '../../../platform/device';
-import { showToast } from '../../../services/messages';
+import { GLOBAL_STRINGS } from '../localization/GlobalStrings';
+import { showPlatformAlert } from '../platform/alert';
+import { isAndroid } from '../platform/device';
+import { showToast } from '../services/messages';
 
 export interface UserMessageOptions {
   /** Runs when the message has been taken in: at once with the Android toast, on Ok elsewhere. */
