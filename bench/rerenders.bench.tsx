@@ -92,7 +92,7 @@ it('counts the row commits of one quantity change and of one strip switch', asyn
   // The list draws its first windows in steps: let it finish before counting.
   for (let step = 0; step < 5; step += 1) await act(settle);
   const drawn = new Set<string>();
-  for (const item of items) if (screen.queryByText(item.itemName)) drawn.add(item.skuCode);
+  for (const item of items) if (screen.queryByText(item.itemName ?? '')) drawn.add(item.skuCode);
   const drawnRows = drawn.size;
 
   async function counted(change: () => void): Promise<ChangeCount> {
