@@ -1,17 +1,24 @@
 /**
- * A large catalogue: the stand-ins generate 10,000 and then 100,000 items, and the app's stores ask
- * for the first page of the home list, of a category and of a search, then scroll the home list 20
- * pages. Times are the app's own: the store call less the stand-in's answer to the same request
- * replayed alone over the same loopback, the quickest of three (a stand-in scans its whole catalogue per request, as no real
- * server with an index does). The heap is what the stores hold after the 20 pages. The 10,000-item
+ * A large catalogue: the stand-ins, in a process of their own, generate 10,000 and then 100,000 items,
+ * and the app's stores ask for the first page of the home list, of a category and of a search, then
+ * scroll the home list 20 pages. The time is the CPU time of this process, the app's, over each store
+ * call: the stand-in's own scan of its catalogue (no real server scans without an index) is not in it,
+ * and neither is waiting. The heap is what the stores hold after the 20 pages. The 10,000-item
  * figures are the baseline. Measures; asserts nothing.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { readBrand } from '../devserver/brand';
+import { nodeFetch } from '../devserver/jest/nodeFetch';
+import { jestPortBase } from '../devserver/ports';
+import { DevState } from '../devserver/state';
 import { median, nowMs, writeRows, type BenchRow } from '../scripts/bench/benchRows';
+import { AppStorage } from '../src/services/AppStorage';
 import { BillStore } from '../src/stores/bill/BillStore';
-import { withBillStandIns, type BillStandIns } from '../src/stores/bill/__tests__/support/billStandIns';
+import { CUSTOMER_MOBILE } from '../src/stores/bill/__tests__/support/billStandIns';
 import {
   fakeCartStorage,
   fakeNotices,
@@ -21,8 +28,10 @@ import {
 
 quietWarnings();
 
+const ROOT = path.resolve(__dirname, '..');
 const SIZES = [10_000, 100_000] as const;
-const REPEATS = 11;
+const REPEATS = 15;
+const WARM_UP_ROUNDS = 5;
 const SCROLLED_PAGES = 20;
 const GROCERY_OUTLET = 11;
 
@@ -35,16 +44,51 @@ function heapUsed(): number {
   return process.memoryUsage().heapUsed;
 }
 
+/** Milliseconds of this process's CPU (user and system) since `from`. */
+function cpuMs(from: NodeJS.CpuUsage): number {
+  const used = process.cpuUsage(from);
+  return (used.user + used.system) / 1000;
+}
+
 interface SizeFigures {
   home: number;
   category: number;
   search: number;
   heapMb: number;
-  /** Whole store-call medians, stand-in included. */
-  throughStandIn: { home: number; category: number; search: number };
+  /** Wall-clock medians, the stand-in's answer included. */
+  wall: { home: number; category: number; search: number };
 }
 
 const figures = new Map<number, SizeFigures>();
+
+/** The stand-ins with `items` items, in a child process on this jest worker's ports. */
+async function startStandIns(items: number): Promise<ChildProcess> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules/.bin/tsx'),
+    [
+      'devserver/main.ts',
+      '--port-base',
+      String(jestPortBase(process.env.JEST_WORKER_ID)),
+      '--items',
+      String(items),
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Stand-in servers')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`The stand-ins stopped (${String(code)})`)));
+  });
+  return child;
+}
+
+function stopStandIns(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
 
 function makeStore(): BillStore {
   const store = new BillStore({
@@ -60,56 +104,73 @@ function makeStore(): BillStore {
   return store;
 }
 
-/** The store call's time, and the stand-in's time for the request it sent, replayed alone. */
-async function timed(stand: BillStandIns, path: string, call: () => Promise<unknown>) {
-  await stand.control.clearRequests();
+async function timed(call: () => Promise<unknown>): Promise<{ cpu: number; wall: number }> {
   const started = nowMs();
+  const cpu = process.cpuUsage();
   await call();
-  const total = nowMs() - started;
-  const sent = (await stand.control.requests({ server: 'store', path })).at(-1);
-  if (!sent) throw new Error(`No request to ${path}`);
-  const url = `${stand.server.urls.store}${sent.path}?${sent.rawQuery}`;
-  const headers = { 'X-Auth-Token': stand.server.brand.authToken };
-  // The quickest of a few replays: the stand-in's own share, which the store call paid once.
-  const replays: number[] = [];
-  for (let replay = 0; replay < 3; replay += 1) {
-    const replayStarted = nowMs();
-    const reply = await fetch(url, { headers });
-    await reply.text();
-    replays.push(nowMs() - replayStarted);
-  }
-  return { total, standIn: Math.min(...replays) };
+  return { cpu: cpuMs(cpu), wall: nowMs() - started };
 }
 
 function measureAt(items: number) {
   describe(`${items} items`, () => {
-    const stand = withBillStandIns({ items });
+    let child: ChildProcess | undefined;
+    const sandboxFetch = globalThis.fetch;
+    beforeAll(async () => {
+      child = await startStandIns(items);
+      globalThis.fetch = nodeFetch();
+    });
+    afterAll(async () => {
+      globalThis.fetch = sandboxFetch;
+      if (child) await stopStandIns(child);
+    });
 
     it(`measures the first pages and the heap at ${items} items`, async () => {
-      const outlet = stand.selectOutlet(GROCERY_OUTLET);
-      const category = stand.server.state.seed.categories.find(
+      // The chain, outlet, configuration and taxes as data sync stores them; only the items differ
+      // with the catalogue's size, so a small chain of the same seed gives them.
+      const portBase = jestPortBase(process.env.JEST_WORKER_ID);
+      const chain = new DevState({
+        size: 1,
+        storeBase: `http://127.0.0.1:${portBase + 2}`,
+        brand: readBrand(),
+      });
+      const outlet = chain.outlet(GROCERY_OUTLET);
+      if (!outlet) throw new Error('no grocery outlet');
+      AppStorage.setValue(AppStorage._KEYS.STORE_DETAILS, chain.outlets);
+      AppStorage.setValue(AppStorage._KEYS.APP_URL, chain.options.storeBase);
+      AppStorage.setStoreDetails({ ...outlet, companyCode: outlet.companyMaster?.[0]?.companyCode ?? '1' });
+      AppStorage.setMobileNumber(CUSTOMER_MOBILE);
+      const groups = chain.seed.configs[GROCERY_OUTLET] ?? [];
+      AppStorage.setValue(
+        AppStorage._KEYS.CONFIG_DATA,
+        groups.flatMap((group) => group.configuration ?? []),
+      );
+      AppStorage.setValue(AppStorage._KEYS.TAX_DATA, chain.seed.taxes[GROCERY_OUTLET] ?? []);
+      const category = chain.seed.categories.find(
         (value) => value.vertical === outlet.vertical && value.lovSequence === 1 && value.aggregatorStatus,
       );
       if (!category) throw new Error('no top-level category');
-      const standIn = { home: [] as number[], category: [] as number[], search: [] as number[] };
-      const totals = { home: [] as number[], category: [] as number[], search: [] as number[] };
-      const note = (kind: keyof typeof standIn, time: { total: number; standIn: number }) => {
-        standIn[kind].push(time.standIn);
-        totals[kind].push(time.total);
+
+      const cpu = { home: [] as number[], category: [] as number[], search: [] as number[] };
+      const wall = { home: [] as number[], category: [] as number[], search: [] as number[] };
+      const note = (kind: keyof typeof cpu, time: { cpu: number; wall: number }) => {
+        cpu[kind].push(time.cpu);
+        wall[kind].push(time.wall);
       };
-      // One untimed round warms the code paths and the stand-in's caches alike at both sizes.
-      for (let round = 0; round <= REPEATS; round += 1) {
+      // Untimed rounds first warm the code paths and the stand-in alike at both sizes.
+      for (let round = 0; round < WARM_UP_ROUNDS + REPEATS; round += 1) {
         const store = makeStore();
-        const home = await timed(stand, '/get/item-master', () => store.getItemListFromAPI());
+        const home = await timed(() => store.getItemListFromAPI());
         store.setCategoryType(1, {
           catergoryName: category.catValueName,
           catType: category.categoryName,
           parentId: category.catValueId,
         });
         store.setSearchCategory(category.catValueName);
-        const inCategory = await timed(stand, '/get/item-master', () => store.filterProductByCatOnline());
-        const search = await timed(stand, '/get/item-master', () => store.searchFilterFunction('rice'));
-        if (round === 0) continue;
+        const inCategory = await timed(() => store.filterProductByCatOnline());
+        const search = await timed(() => store.searchFilterFunction('rice'));
+        if (store.tempProducts.length === 0 || store.productByCategory.length === 0)
+          throw new Error('a first page came back empty');
+        if (round < WARM_UP_ROUNDS) continue;
         note('home', home);
         note('category', inCategory);
         note('search', search);
@@ -121,16 +182,11 @@ function measureAt(items: number) {
       const heapMb = (heapUsed() - before) / 1_000_000;
       if (store.products.length === 0) throw new Error('the home list stayed empty');
       figures.set(items, {
-        // Medians of each, then the difference: one slow answer does not swing the app's figure.
-        home: Math.max(0, median(totals.home) - median(standIn.home)),
-        category: Math.max(0, median(totals.category) - median(standIn.category)),
-        search: Math.max(0, median(totals.search) - median(standIn.search)),
+        home: median(cpu.home),
+        category: median(cpu.category),
+        search: median(cpu.search),
         heapMb,
-        throughStandIn: {
-          home: median(totals.home),
-          category: median(totals.category),
-          search: median(totals.search),
-        },
+        wall: { home: median(wall.home), category: median(wall.category), search: median(wall.search) },
       });
     });
   });
@@ -145,11 +201,11 @@ afterAll(() => {
     benchmark: `100k-item catalogue: first page of ${label}`,
     app: large[key],
     baseline: small[key],
-    unit: 'ms',
+    unit: 'ms CPU',
     goal: 1.2,
     note:
-      `baseline: the same at 10k items; the app's time without the stand-in's; with it ` +
-      `${large.throughStandIn[key].toFixed(1)} ms against ${small.throughStandIn[key].toFixed(1)} ms`,
+      `baseline: the same at 10k items; the app process's CPU time; wall clock with the stand-in ` +
+      `${large.wall[key].toFixed(1)} ms against ${small.wall[key].toFixed(1)} ms`,
   });
   writeRows('largeCatalogue', [
     row('the home list', 'home'),
@@ -161,7 +217,7 @@ afterAll(() => {
       baseline: small.heapMb,
       unit: 'MB',
       goal: 1.2,
-      note: 'baseline: the same at 10k items; what the stores hold, the stand-ins left out',
+      note: 'baseline: the same at 10k items; what the stores hold (the stand-ins run apart)',
     },
   ]);
 });

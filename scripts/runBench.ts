@@ -4,7 +4,7 @@
  * goal is reported, never failed.
  *   npx tsx scripts/runBench.ts [--runs 7] [--skip-build] [--only bundle,browser,cartTotals,...]
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -65,7 +65,7 @@ function runNodeBench(bench: NodeBench): void {
     console.log(`  (no ${bench.file} yet)`);
     return;
   }
-  execFileSync(
+  const result = spawnSync(
     process.execPath,
     [
       '--expose-gc',
@@ -78,7 +78,7 @@ function runNodeBench(bench: NodeBench): void {
     ],
     {
       cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      encoding: 'utf8',
       env: {
         ...process.env,
         NODE_ENV: bench.nodeEnv,
@@ -86,7 +86,11 @@ function runNodeBench(bench: NodeBench): void {
         PANTROVA_JEST_PORT_BASE: process.env.PANTROVA_JEST_PORT_BASE ?? '23000',
       },
     },
-  );
+  ); // jest's report is noise here; it is shown only when a benchmark could not run.
+  if (result.status !== 0) {
+    console.error(result.stderr);
+    console.error(`  ${bench.file} did not finish; its rows are missing`);
+  }
 }
 
 function main(): void {
