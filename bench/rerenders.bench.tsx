@@ -135,7 +135,7 @@ it('counts the row commits of one quantity change and of one strip switch', asyn
       baseline: 1,
       unit: 'row commits',
       goal: 2,
-      note: `baseline: the changed row alone; worst of ${quantityChanges.length} changes (ADD and +); the badge committed at most ${quantity.badge} time(s); ${drawnRows} rows drawn`,
+      note: `baseline: the changed row alone; changes (ADD, then +, on three items) drew ${quantityChanges.map((change) => change.rows).join(', ')} rows; the badge committed at most ${quantity.badge} time(s); ${drawnRows} rows drawn`,
     },
     {
       benchmark: `re-renders: one strip switch, ${ITEMS}-item list`,
@@ -143,7 +143,7 @@ it('counts the row commits of one quantity change and of one strip switch', asyn
       baseline: 1,
       unit: 'row commits',
       goal: 2,
-      note: `baseline: the changed row alone; worst of ${stripChanges.length} switches (strip to loose and back); the badge committed at most ${strip.badge} time(s)`,
+      note: `baseline: the changed row alone; switches (strip, then back to loose, on two items) drew ${stripChanges.map((change) => change.rows).join(', ')} rows; the badge committed at most ${strip.badge} time(s)`,
     },
   ]);
 });
