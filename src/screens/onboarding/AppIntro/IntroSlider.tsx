@@ -33,6 +33,8 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   const { width } = useWindowSize();
   const list = useRef<FlatList<IntroSlide>>(null);
   const [page, setPage] = useState(0);
+  // Each page spans the slider's full height, so that its picture and text stand in the middle.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const isLastPage = page >= slides.length - 1;
 
   // At mount too: beneath a verified customer's start the slides are mounted without ever gaining focus.
@@ -71,7 +73,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   };
 
   return (
-    <View style={styles.slider}>
+    <View style={styles.slider} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
         ref={list}
         data={slides}
@@ -83,7 +85,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <SlidePage slide={item} width={width} />}
+        renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}
       />
       <View style={styles.controls}>
         <View style={styles.side}>
@@ -114,13 +116,13 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   );
 });
 
-function SlidePage({ slide, width }: { slide: IntroSlide; width: number }) {
+function SlidePage({ slide, width, height }: { slide: IntroSlide; width: number; height?: number }) {
   return (
     <LinearGradient
       colors={slide.colors}
       start={{ x: 0, y: 0.1 }}
       end={{ x: 0.1, y: 1 }}
-      style={[styles.page, { width }]}
+      style={[styles.page, { width, height }]}
     >
       <View style={styles.column}>
         <Image
