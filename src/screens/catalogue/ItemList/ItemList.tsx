@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { AppIcon } from '../../../components/AppIcon';
@@ -24,6 +24,13 @@ import { BannerCarousel } from './BannerCarousel';
 import { createHomeFlow } from './createHomeFlow';
 import type { HomeSettings } from './homeFlow';
 import { NewsTicker } from './NewsTicker';
+
+/**
+ * On the web a stack's card grows with its content (the window height is only its minimum), so the
+ * page takes the window's height and scrolls inside; a card style of flex 1 in the stacks would make
+ * this unnecessary.
+ */
+const pageHeight = (windowHeight: number) => (Platform.OS === 'web' ? { height: windowHeight } : { flex: 1 });
 
 type HomeBillStore = ReturnType<typeof useStores>['billStore'];
 
@@ -67,6 +74,7 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
     switches: SWITCHES_OFF,
   });
   const [activeSlide, setActiveSlide] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
 
   useHardwareBack(() => flow.handleBack());
 
@@ -99,7 +107,7 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
   const isSwitchable = settings.outletCount > 1;
 
   return (
-    <View style={styles.screen} testID="home-page">
+    <View style={[styles.screen, pageHeight(windowHeight)]} testID="home-page">
       <AppHeader navigation={navigation}>
         <View style={styles.headerBody}>
           <Pressable
@@ -263,10 +271,7 @@ const GroupSection = observer(function GroupSection({
 });
 
 const styles = StyleSheet.create({
-  // On the web the stack's card grows with its content (its height is a minimum of the window), so
-  // the page fills the card instead of sizing it; a card style of flex 1 in the stack would make this
-  // unnecessary.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f4f4f4' },
+  screen: { backgroundColor: '#f4f4f4' },
   headerBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   outlet: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   outletName: { flexShrink: 1, fontSize: 16, color: ThemeColors.primaryTextColor },
