@@ -118,6 +118,17 @@ function main(): void {
     const empty = measureBundle(path.join(builds, EMPTY_APP_ENTRY.name));
     const modules = largestModules(path.join(builds, APP_ENTRY.name), ROOT);
     fs.writeFileSync(path.join(OUT, 'largest-modules.json'), JSON.stringify(modules, null, 2));
+    // What the app adds over the empty app: where the difference in size comes from.
+    const everyModule = (name: string) =>
+      new Map(
+        largestModules(path.join(builds, name), ROOT, Infinity).map((entry) => [entry.module, entry.bytes]),
+      );
+    const emptyModules = everyModule(EMPTY_APP_ENTRY.name);
+    const added = [...everyModule(APP_ENTRY.name)]
+      .map(([module, bytes]) => ({ module, bytes: bytes - (emptyModules.get(module) ?? 0) }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 10);
+    fs.writeFileSync(path.join(OUT, 'added-modules.json'), JSON.stringify(added, null, 2));
     writeRows('bundle', [
       {
         benchmark: 'bundle: web JavaScript, gzip',
@@ -167,6 +178,16 @@ function main(): void {
   if (fs.existsSync(modulesFile)) {
     console.log('\nThe ten largest modules of the app bundle (minified, before gzip):');
     for (const { module, bytes } of JSON.parse(fs.readFileSync(modulesFile, 'utf8')) as {
+      module: string;
+      bytes: number;
+    }[]) {
+      console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${module}`);
+    }
+  }
+  const addedFile = path.join(OUT, 'added-modules.json');
+  if (fs.existsSync(addedFile)) {
+    console.log('\nWhat the app adds most over the empty app (minified, before gzip):');
+    for (const { module, bytes } of JSON.parse(fs.readFileSync(addedFile, 'utf8')) as {
       module: string;
       bytes: number;
     }[]) {

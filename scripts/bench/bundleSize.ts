@@ -49,7 +49,9 @@ export function measureBundle(buildFolder: string): BundleSize {
 
 /** A module's name as a reader knows it: a package's name for dependencies, else its path. */
 function moduleName(source: string, root: string): string {
-  const relative = path.isAbsolute(source) ? path.relative(root, source) : source.replace(/^(\.\.\/)+/, '');
+  // Metro names the project's own files from the project root ("/src/…"), dependencies absolutely.
+  const underRoot = source.startsWith(root + path.sep);
+  const relative = underRoot ? path.relative(root, source) : source.replace(/^(\.\.\/)+|^\//g, '');
   const parts = relative.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
   if (at < 0) return relative;
