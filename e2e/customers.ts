@@ -73,3 +73,9 @@ export async function startApp(page: Page): Promise<void> {
     );
   }
 }
+
+/**
+ * The home page on show. A route that is navigated to again can leave an earlier home page mounted,
+ * collapsed, beneath the one on show.
+ */
+export const homePage = (page: Page) => page.locator('[data-testid="home-page"]:visible');

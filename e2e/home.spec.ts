@@ -4,6 +4,7 @@ import {
   appState,
   control,
   FAR_AWAY,
+  homePage,
   NEAR_GROCERY,
   NEAR_PHARMACY,
   returningCustomer,
@@ -40,7 +41,7 @@ const handle = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __pantrova: HomeHandle }).__pantrova);
 
 async function openHome(page: Page, group = 'Best Sellers'): Promise<void> {
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(group)).toBeVisible();
   await expect.poll(() => appState(page, (app) => app.rootStore.commonStore.isLoading)).toBe(false);
 }
@@ -183,7 +184,7 @@ test('an outlet switch with items asks first: Cancel keeps the cart, Proceed emp
   await keepScreenshot(page, 'home-outlet-switch-question');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(badge(page)).toHaveText('1');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 
   await page.getByRole('button', { name: /^Change outlet/ }).click();
   await page.getByTestId('platform-alert').getByRole('button', { name: 'Proceed' }).click();
@@ -257,9 +258,7 @@ test('a failed load while connected and a dropped connection are each retried', 
     ),
   );
   await page.reload();
-  await expect(
-    page.getByTestId('home-page').getByText('Check your internet settings and try again'),
-  ).toBeVisible({
+  await expect(homePage(page).getByText('Check your internet settings and try again')).toBeVisible({
     timeout: 20_000,
   });
   await keepScreenshot(page, 'home-offline');
@@ -277,7 +276,7 @@ test("the browser's Back on the home page asks before closing the app", async ({
   await expect(dialog.getByText('Do you want to close the app?')).toBeVisible();
   await keepScreenshot(page, 'home-exit-question');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   // Asked again on the next Back.
   await page.goBack();
   await expect(page.getByTestId('platform-alert').getByText('Confirm Exit')).toBeVisible();

@@ -58,7 +58,7 @@ test.describe('navigators', () => {
     await expect(page.getByText('Where do you want to deliver ?')).toBeVisible();
     await expect(page.getByTestId('location-dimming')).toBeVisible();
     await navigate(page, 'SalesScreen');
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('[data-testid="home-page"]:visible')).toBeVisible();
     await keepScreenshot(page, 'navigation-home');
 
     await expect

@@ -4,6 +4,7 @@ import {
   appState,
   control,
   FAR_AWAY,
+  homePage,
   NEAR_GROCERY,
   NEAR_PHARMACY,
   NEW_MOBILE,
@@ -16,7 +17,7 @@ import {
 import { keepScreenshot } from './support';
 
 async function expectHomeOf(page: Page, outletId: number): Promise<void> {
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect(await storedValue(page, 'outletId')).toBe(outletId);
   await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
 }
