@@ -99,13 +99,25 @@ function shadowProject(entry: WebEntry, folder: string): string {
 }
 
 /** Exports a web build of `entry` into `folder`/<name> and returns that folder. */
-export function exportWebBuild(entry: WebEntry, folder: string): string {
+export function exportWebBuild(
+  entry: WebEntry,
+  folder: string,
+  options: { sourceMaps?: boolean } = {},
+): string {
   const output = path.join(folder, 'builds', entry.name);
   const isApp = path.normalize(entry.entry) === path.normalize(projectMain());
   const cwd = isApp ? ROOT : shadowProject(entry, folder);
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', output, '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      output,
+      '--clear',
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...entry.env } },
   );
   return output;

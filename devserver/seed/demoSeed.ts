@@ -24,8 +24,13 @@ import { Prng, seedOf } from './prng';
 /** The demo chain that the stand-ins serve. Same options, same chain, byte for byte. */
 
 export interface SeedOptions {
-  /** Multiplies the catalogue (brands per product); 1 gives a little over 300 items. */
+  /** Multiplies the catalogue (brands per product); 1 gives a little over 500 items. */
   size?: number;
+  /**
+   * A catalogue of exactly this many items for load tests: the size grows until the chain holds at
+   * least this many, and the list is cut there (variants that fall off leave their parents' lists).
+   */
+  items?: number;
   /** Address of the store stand-in, for the picture addresses. */
   storeBase: string;
   customerId: string;
@@ -961,11 +966,35 @@ function namedExtras(items: readonly SeedItem[]): SeedItem[] {
   }));
 }
 
+/** Items per size step, roughly: only a first guess at the size a wanted item count needs. */
+const ITEMS_PER_SIZE = 270;
+
+function scaledCatalogue(options: SeedOptions) {
+  let size = Math.max(1, Math.floor(options.size ?? 1));
+  const wanted = options.items;
+  if (wanted === undefined) {
+    const prng = new Prng(SEED + size);
+    return { prng, ...categoriesAndItems(prng, options.storeBase, size) };
+  }
+  size = Math.max(size, Math.ceil(wanted / ITEMS_PER_SIZE));
+  for (;;) {
+    const prng = new Prng(SEED + size);
+    const catalogue = categoriesAndItems(prng, options.storeBase, size);
+    if (catalogue.items.length >= wanted) {
+      const items = catalogue.items.slice(0, wanted);
+      const kept = new Set(items.map((item) => item.skuCode));
+      for (const item of items) {
+        if (item.uoms) item.uoms = item.uoms.filter((variant) => kept.has(variant.skuCode));
+      }
+      return { prng, categories: catalogue.categories, items };
+    }
+    size += Math.ceil((wanted - catalogue.items.length) / ITEMS_PER_SIZE) + 1;
+  }
+}
+
 export function createDemoSeed(options: SeedOptions): DemoSeed {
-  const size = Math.max(1, Math.floor(options.size ?? 1));
-  const prng = new Prng(SEED + size);
+  const { prng, categories, items } = scaledCatalogue(options);
   const chainOutlets = outlets(options.customerId);
-  const { categories, items } = categoriesAndItems(prng, options.storeBase, size);
   const stock = Object.fromEntries(chainOutlets.map((outlet) => [outlet.outletId, stockFor(outlet, items)]));
   // Added after the stock is drawn, so that every other item keeps its stock and SKU.
   for (const extra of namedExtras(items)) {
