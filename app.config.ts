@@ -30,6 +30,9 @@ export const BRAND_SETTING_NAMES = [
   'GEOCODING_URL',
   'ANALYTICS_URL',
   'PAYMENT_CHECKOUT_URL',
+  // Where the online checkout finds the chain's logo: images/<userId>/640/logo.png under it.
+  'PAYMENT_LOGO_HOST_TEST',
+  'PAYMENT_LOGO_HOST_PROD',
   'APP_STORE_ID',
 ] as const;
 
@@ -39,6 +42,7 @@ export type BrandSettings = Record<BrandSettingName, string>;
 export class BrandFileError extends Error {}
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const HOST = /^https?:\/\/[^\s/]+/;
 
 /** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped, quotes around a value dropped. */
 export function parseBrandFile(text: string, source = 'brand file'): BrandSettings {
@@ -62,6 +66,19 @@ export function parseBrandFile(text: string, source = 'brand file'): BrandSettin
       );
     }
   }
+  // Without these the app would build and then send its calls to relative addresses (in a browser,
+  // the page's own server) with an empty token or for no chain.
+  for (const name of ['CUSTOMER_ID', 'AUTH_TOKEN'] as const) {
+    if (values[name] === '') throw new BrandFileError(`${source}: ${name} is required`);
+  }
+  const pair = values.IS_PROD === 'true' ? 'PROD' : 'TEST';
+  for (const name of [`INTEGRATION_HOST_${pair}`, `VOR_HOST_${pair}`] as const) {
+    if (!HOST.test(values[name])) {
+      throw new BrandFileError(
+        `${source}: ${name} is required and must be an http:// or https:// address (got "${values[name]}")`,
+      );
+    }
+  }
   return values;
 }
 
@@ -75,6 +92,9 @@ export function loadBrandSettings(brand: string, root?: string): BrandSettings {
   if (!fs.existsSync(file)) throw new BrandFileError(`no brand file ${file}`);
   return parseBrandFile(fs.readFileSync(file, 'utf8'), path.basename(file));
 }
+
+/** The small icon of notifications: white on transparent, 96 by 96 pixels. */
+export const NOTIFICATION_ICON = './src/theme/images/ic_logo.png';
 
 // One build serves one chain: PANTROVA_BRAND names the file brands/<name>.env (demo by default).
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -104,8 +124,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Your location finds the nearest outlet and the address to deliver your order to.',
         },
       ],
-      // Foreground messages are shown in black on the "channelId" channel that the app creates.
-      ['expo-notifications', { color: '#000000' }],
+      // Foreground messages are shown in black on the "channelId" channel that the app creates, with
+      // the app's monochrome small icon "ic_logo".
+      ['expo-notifications', { color: '#000000', icon: NOTIFICATION_ICON }],
     ],
     extra: { brandName, buildSettings: brand },
   };

@@ -1,3 +1,5 @@
+// First of all: the brand's fonts download while the rest of the app's code loads.
+import './src/platform/startFonts';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -5,7 +5,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   // The preset's environment, plus Node's own fetch for tests that talk to the stand-in servers.
   testEnvironment: '<rootDir>/devserver/jest/environment.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  // After the test framework: the setup file also adds hooks to every test.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',

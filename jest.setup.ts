@@ -47,3 +47,12 @@ jest.mock('./src/platform/sqliteDatabase', () => {
   const { openSqlJsConnection } = require('./src/database/__tests__/support/sqlJsConnection');
   return { openSqliteConnection: () => openSqlJsConnection() };
 });
+
+// A call that nobody waits for and that rejects must fail the test that started it. Node reports an
+// unhandled rejection only once the microtasks have run, often after the test has ended, when jest
+// would blame the next test or nobody at all: each test and each file therefore waits one real turn of
+// the event loop, so the report arrives while its own test is still running and fails it.
+const realSetImmediate = setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+afterEach(nextTurn);
+afterAll(nextTurn);

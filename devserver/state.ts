@@ -92,6 +92,7 @@ export interface CheckoutSession {
 
 export interface StateOptions {
   size: number;
+  items?: number;
   storeBase: string;
   brand: DemoBrand;
 }
@@ -128,6 +129,7 @@ export class DevState {
   constructor(readonly options: StateOptions) {
     this.seed = createDemoSeed({
       size: options.size,
+      items: options.items,
       storeBase: options.storeBase,
       customerId: options.brand.customerId,
       demoMobile: options.brand.demoMobile,

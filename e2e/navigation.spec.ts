@@ -58,8 +58,8 @@ test.describe('navigators', () => {
     await expect(page.getByText('Where do you want to deliver ?')).toBeVisible();
     await expect(page.getByTestId('location-dimming')).toBeVisible();
     await navigate(page, 'SalesScreen');
-    await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
-    await keepScreenshot(page, 'navigation-home-placeholder');
+    await expect(page.locator('[data-testid="home-page"]:visible')).toBeVisible();
+    await keepScreenshot(page, 'navigation-home');
 
     await expect
       .poll(() => hits.filter((hit) => hit.kind === 'screen').map((hit) => hit.name))

@@ -1,77 +1,23 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { DevControlClient } from '../devserver/controlClient';
-import { keepScreenshot, seedSetting, waitForApp } from './support';
-
-/** What these journeys read of the test build's handle. */
-interface SelectionHandle {
-  rootStore: {
-    commonStore: { isOutOfRadius: boolean; getTaxList?: unknown[]; isLoading: boolean };
-    customerStore: { getCurrentLatitude: number; getCurrentLongitude: number };
-  };
-  navigate(name: string, params?: object): boolean;
-}
-
-const control = new DevControlClient();
-const STORE_SERVER = 'http://127.0.0.1:4012';
-
-/** A customer the chain's server does not know yet. */
-const NEW_MOBILE = '9876500001';
-const NEAR_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
-const NEAR_PHARMACY = { latitude: 12.9352, longitude: 77.6245 };
-/** Far from every outlet of the demo chain (its outlets deliver within 10 km). */
-const FAR_AWAY = { latitude: 12.2958, longitude: 76.6394 };
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null')?.value ?? null, key);
-
-const appState = <T>(page: Page, read: (handle: SelectionHandle) => T) =>
-  page.evaluate((source) => {
-    const handle = (window as unknown as { __pantrova: SelectionHandle }).__pantrova;
-    return new Function('handle', `return (${source})(handle);`)(handle) as unknown;
-  }, read.toString()) as Promise<T>;
-
-/**
- * A customer whose code was verified (which stored the chain's outlets and server address) and who
- * chose English: the start-up router opens data sync.
- */
-async function verifiedCustomer(page: Page, context: BrowserContext, position: typeof NEAR_GROCERY) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(position);
-  await seedSetting(page, 'mobileNumber', NEW_MOBILE);
-  await seedSetting(page, 'otpVerified', true);
-  await seedSetting(page, 'defaultLanguage', 'en');
-  await seedSetting(page, 'appUrl', STORE_SERVER);
-  await seedSetting(page, 'storeDetails', await control.outlets());
-}
-
-/**
- * A customer who went through data sync before, at the grocery outlet: data sync chooses from the
- * stored point without asking.
- */
-async function returningCustomer(page: Page, context: BrowserContext, position: typeof NEAR_GROCERY) {
-  await verifiedCustomer(page, context, position);
-  await seedSetting(page, 'userId', 5101);
-  await seedSetting(page, 'vendor', 'pantrova-demo');
-  await seedSetting(page, 'outletId', 11);
-  await seedSetting(page, 'showLocation', true);
-  await seedSetting(page, 'selectedLatitude', position.latitude);
-  await seedSetting(page, 'selectedLongitude', position.longitude);
-}
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-  // While the start-up router is still a placeholder, data sync is opened by name.
-  if (await page.getByTestId('placeholder-Base').isVisible()) {
-    await page.evaluate(() =>
-      (window as unknown as { __pantrova: SelectionHandle }).__pantrova.navigate('DataSync'),
-    );
-  }
-}
+import {
+  appState,
+  control,
+  FAR_AWAY,
+  homePage,
+  NEAR_GROCERY,
+  NEAR_PHARMACY,
+  NEW_MOBILE,
+  returningCustomer,
+  type SelectionHandle,
+  startApp,
+  storedValue,
+  verifiedCustomer,
+} from './customers';
+import { keepScreenshot } from './support';
 
 async function expectHomeOf(page: Page, outletId: number): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible({ timeout: 20_000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect(await storedValue(page, 'outletId')).toBe(outletId);
   await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
 }
@@ -128,15 +74,28 @@ test('a customer outside every delivery radius is placed at the nearest outlet, 
   expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(true);
 });
 
-test('an outlet without taxes gives the not-synced message', async ({ page, context }) => {
+test('an outlet without taxes gives the not-synced message, whose Close App shows the closing page', async ({
+  page,
+  context,
+}) => {
   await control.setFault({ server: 'store', path: '/get/tax-master', body: { status: 'success', tax: [] } });
   await returningCustomer(page, context, NEAR_GROCERY);
   await startApp(page);
   await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
     timeout: 20_000,
   });
-  await expect(page.getByRole('button', { name: 'Close App' })).toHaveCount(0);
+  // The web build follows the Android form: the screen is no dead end.
   await keepScreenshot(page, 'outlet-selection-not-synced');
+  await page.getByRole('button', { name: 'Close App' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pantrova Demo' })).toBeVisible();
+  await keepScreenshot(page, 'outlet-selection-closing-page');
+  // A reload leaves the closing page: the app starts again.
+  await page.reload();
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+  await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('with every outlet closed the outlets-closed screen shows, and Close closes the app', async ({

@@ -1,7 +1,8 @@
 /**
  * Renders the app's drawn pictures (src/theme/images/sources/*.svg) into the PNG files that the
  * screens bundle, at twice their drawn size for sharp display on dense screens:
- *   npx tsx scripts/renderPictures.ts
+ *   npx tsx scripts/renderPictures.ts [images folder...]
+ * A folder given (one holding a sources/ folder) is rendered instead of the theme's.
  * The PNGs are committed; run this again after changing a source drawing.
  */
 import { execSync } from 'node:child_process';
@@ -10,8 +11,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-const IMAGES = path.resolve(__dirname, '..', 'src', 'theme', 'images');
-const SOURCES = path.join(IMAGES, 'sources');
+const THEME_IMAGES = path.resolve(__dirname, '..', 'src', 'theme', 'images');
 const SCALE = 2;
 const FONT = path.resolve(
   __dirname,
@@ -24,6 +24,14 @@ function chromiumPath(): string {
 }
 
 async function main(): Promise<void> {
+  const folders = process.argv.slice(2);
+  for (const folder of folders.length > 0 ? folders.map((name) => path.resolve(name)) : [THEME_IMAGES]) {
+    await renderFolder(folder);
+  }
+}
+
+async function renderFolder(IMAGES: string): Promise<void> {
+  const SOURCES = path.join(IMAGES, 'sources');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const font = fs.readFileSync(FONT).toString('base64');
   try {

@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 echo "Building the web app (brand: ${PANTROVA_BRAND:-demo})..."
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/dev/null
+bash scripts/buildWeb.sh dist >/dev/null
 exec npx tsx scripts/runDemo.ts

@@ -32,6 +32,7 @@ step "lint" npx eslint . --max-warnings 0
 step "typecheck" npx tsc --noEmit
 # jest's own failures are counted test by test from its report; the step only records a crash.
 npx jest --ci --json --outputFile=artifacts/jest.json || true
+step "build cache keeps test and run builds apart" bash scripts/checkBuildCache.sh
 step "web build" env EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist-test
 step "web build (client brand)" env PANTROVA_BRAND=tesselby EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 \
   npx expo export --platform web --output-dir dist-test-tesselby

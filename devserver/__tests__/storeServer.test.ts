@@ -1,3 +1,4 @@
+import { ItemSyncDetail, scalarFields } from '../../src/database/schemas';
 import { placeholderPicture } from '../png';
 import { call, withDevServer } from './support';
 
@@ -224,5 +225,26 @@ describe('browser pages', () => {
       headers: { Origin: 'http://127.0.0.1:4020' },
     });
     expect(reply.status).toBe(403);
+  });
+});
+
+describe('the item master', () => {
+  it('sends every field that a saved cart line keeps, for every item of a page', async () => {
+    const reply = await call(stand.server, 'store', `/get/item-master?${OUTLET}&pageIndex=1&pageSize=500`);
+    const items = (reply.json as { items: Record<string, unknown>[] }).items;
+    expect(items.length).toBeGreaterThan(100);
+    const sent = [
+      ...scalarFields(ItemSyncDetail)
+        .filter((field) => !field.optional && field.name !== 'selectedQuantity')
+        .map((field) => field.name),
+      'weightGrams',
+      'shortName',
+      'packing',
+      'aliasCode',
+    ];
+    const lacking = items.flatMap((item) =>
+      sent.filter((field) => item[field] === undefined).map((field) => `${String(item.skuCode)}.${field}`),
+    );
+    expect(lacking).toEqual([]);
   });
 });

@@ -24,8 +24,13 @@ import { Prng, seedOf } from './prng';
 /** The demo chain that the stand-ins serve. Same options, same chain, byte for byte. */
 
 export interface SeedOptions {
-  /** Multiplies the catalogue (brands per product); 1 gives a little over 300 items. */
+  /** Multiplies the catalogue (brands per product); 1 gives a little over 500 items. */
   size?: number;
+  /**
+   * A catalogue of exactly this many items for load tests: the size grows until the chain holds at
+   * least this many, and the list is cut there (variants that fall off leave their parents' lists).
+   */
+  items?: number;
   /** Address of the store stand-in, for the picture addresses. */
   storeBase: string;
   customerId: string;
@@ -134,6 +139,8 @@ export interface DemoSeed {
 }
 
 const SEED = 20_240_611;
+/** When the demo chain's items were last changed at the till (2024-06-11, UTC). */
+const ITEM_MASTER_EPOCH = Date.UTC(2024, 5, 11);
 const VENDOR = 'pantrova-demo';
 
 export const TAX_PERCENT: Readonly<Record<number, number>> = {
@@ -363,6 +370,23 @@ function baseItem(
     maxQty: 50,
     discount: Math.round(discount * 100),
     discountType: 'percentage',
+    // The item master's bookkeeping fields, which the app only keeps with a saved line.
+    posTimestamp: ITEM_MASTER_EPOCH + builder.items.length * 60_000,
+    weightGrams: 0,
+    appliesOnline: 1,
+    isItemCreated: 1,
+    length: 0,
+    breadth: 0,
+    height: 0,
+    weight: 0,
+    variantName: '',
+    bufferStock: 0,
+    freeQty: 0,
+    packing: '',
+    purchasePrice: Math.floor(itemSalePrice * 0.8),
+    recommended: 0,
+    aliasCode: '',
+    reOrderQty: 5,
   };
 }
 
@@ -728,6 +752,19 @@ function builds(customerId: string): SeedBuild[] {
       updatedAt: new Date(Date.UTC(2024, 0, 1 + i * 9, 9, 30)).toISOString(),
     });
   }
+  // The browser build's own releases, the newest of them the chain's newest build of all.
+  for (let k = 0; k < 4; k += 1) {
+    const version = `0.${k + 7}.1`;
+    list.push({
+      id: 15 + k,
+      platform: 'web',
+      platformVersionName: version,
+      releaseNotes: `Version ${version} for the web: order tracking and release notes in the browser.`,
+      buildStatus: 'In Live',
+      customerId,
+      updatedAt: new Date(Date.UTC(2024, 0, 70 + k * 25, 11, 0)).toISOString(),
+    });
+  }
   return list;
 }
 
@@ -901,12 +938,71 @@ function demoOrders(
   return orders;
 }
 
+/** Names that a search must carry through its query intact: an ampersand, a plus sign, doubled blanks. */
+const EXTRA_NAMES: readonly [string, string][] = [
+  ['GRX9001', 'Salt & Pepper Mix 100 g'],
+  ['GRX9002', 'Ginger + Garlic Paste 200 g'],
+  ['GRX9003', 'Lemon  &  Chilli  Pickle 300 g'],
+];
+
+/** Packed spice items under those names, made from the first powdered spice of the seed. */
+function namedExtras(items: readonly SeedItem[]): SeedItem[] {
+  const model = items.find((item) => item.categoryType3 === 'Powdered Spices');
+  if (!model) return [];
+  return EXTRA_NAMES.map(([skuCode, itemName], index) => ({
+    ...structuredClone(model),
+    rowNo: 9001 + index,
+    skuCode,
+    itemId: skuCode.replace('GRX', 'ITX'),
+    itemName,
+    shortName: itemName.slice(0, 24),
+    itemMrp: 60,
+    itemSalePrice: 50,
+    itemQuantity: 40,
+    stockQty: 40,
+    description: `${itemName}. A blend from our spice shelf.`,
+    images: [],
+    imageUrl: '',
+  }));
+}
+
+/** Items per size step, roughly: only a first guess at the size a wanted item count needs. */
+const ITEMS_PER_SIZE = 270;
+
+function scaledCatalogue(options: SeedOptions) {
+  let size = Math.max(1, Math.floor(options.size ?? 1));
+  const wanted = options.items;
+  if (wanted === undefined) {
+    const prng = new Prng(SEED + size);
+    return { prng, ...categoriesAndItems(prng, options.storeBase, size) };
+  }
+  size = Math.max(size, Math.ceil(wanted / ITEMS_PER_SIZE));
+  for (;;) {
+    const prng = new Prng(SEED + size);
+    const catalogue = categoriesAndItems(prng, options.storeBase, size);
+    if (catalogue.items.length >= wanted) {
+      const items = catalogue.items.slice(0, wanted);
+      const kept = new Set(items.map((item) => item.skuCode));
+      for (const item of items) {
+        if (item.uoms) item.uoms = item.uoms.filter((variant) => kept.has(variant.skuCode));
+      }
+      return { prng, categories: catalogue.categories, items };
+    }
+    size += Math.ceil((wanted - catalogue.items.length) / ITEMS_PER_SIZE) + 1;
+  }
+}
+
 export function createDemoSeed(options: SeedOptions): DemoSeed {
-  const size = Math.max(1, Math.floor(options.size ?? 1));
-  const prng = new Prng(SEED + size);
+  const { prng, categories, items } = scaledCatalogue(options);
   const chainOutlets = outlets(options.customerId);
-  const { categories, items } = categoriesAndItems(prng, options.storeBase, size);
   const stock = Object.fromEntries(chainOutlets.map((outlet) => [outlet.outletId, stockFor(outlet, items)]));
+  // Added after the stock is drawn, so that every other item keeps its stock and SKU.
+  for (const extra of namedExtras(items)) {
+    items.push(extra);
+    for (const outlet of chainOutlets) {
+      if (outlet.vertical === extra.vertical) (stock[outlet.outletId] ??= {})[extra.skuCode] = 40;
+    }
+  }
   const { customers, addresses } = demoCustomer(options.demoMobile);
   return {
     customerId: options.customerId,

@@ -4,7 +4,9 @@ import { AppRoot } from '../AppRoot';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
-import { APP_FONTS, FONT_FAMILIES } from '../theme/fonts';
+import { CLIENT_BRAND_THEME } from '../config/BuildConfig';
+import { APP_FONTS, brandFonts, FONT_FAMILIES } from '../theme/fonts';
+import { RegisterStyle } from '../theme/RegisterStyle';
 
 // The root view is tested over the route placeholders, whichever screens are built.
 jest.mock('../navigation/screens');
@@ -42,8 +44,23 @@ describe('the root view and the app’s fonts', () => {
     expect(mockFontMaps.every((fonts) => fonts === APP_FONTS)).toBe(true);
   });
 
-  it('loads the two Montserrat faces and the script face under the names the styles use', () => {
-    expect(Object.keys(APP_FONTS).sort()).toEqual(['FREESCPT', 'Montserrat-Regular', 'Montserrat-SemiBold']);
-    expect(Object.values(FONT_FAMILIES).sort()).toEqual(Object.keys(APP_FONTS).sort());
+  it.each([
+    ['the client brand', CLIENT_BRAND_THEME, ['FREESCPT', 'Montserrat-Regular', 'Montserrat-SemiBold']],
+    ['any other brand', 'Standard', ['Montserrat-Regular', 'Montserrat-SemiBold']],
+  ])('loads only the faces %s uses, under the names the styles use', (_case, theme, families) => {
+    const fonts = brandFonts(theme);
+    expect(Object.keys(fonts).sort()).toEqual(families);
+    expect(Object.values(FONT_FAMILIES)).toEqual(expect.arrayContaining(Object.keys(fonts)));
+  });
+
+  it('declares each face’s weight beside its family, so that fallback faces are drawn in it', () => {
+    expect(RegisterStyle.fontStyleBold).toMatchObject({
+      fontFamily: 'Montserrat-SemiBold',
+      fontWeight: '600',
+    });
+    expect(RegisterStyle.fontStyleNormal).toMatchObject({
+      fontFamily: 'Montserrat-Regular',
+      fontWeight: '400',
+    });
   });
 });

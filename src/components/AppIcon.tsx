@@ -18,6 +18,8 @@ export function AppIcon({ name, size = 24, color }: AppIconProps) {
       color={color}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      // The browser reads a glyph into its button's name ("NEXT" plus a private-use character).
+      aria-hidden
     />
   );
 }

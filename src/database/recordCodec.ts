@@ -22,10 +22,16 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const NEUTRAL: Readonly<Record<ScalarField['kind'], SqlValue>> = { int: 0, float: 0, string: '', bool: 0 };
+
+/** Whole numbers written as text, as servers send ids ("5101"). */
+const DIGIT_TEXT = /^\s*-?\d+\s*$/;
+
 /** The column value of one field, or the validation error. */
 export function encodeField(recordType: string, field: ScalarField, value: unknown): SqlValue {
   if (value === undefined || value === null) {
     if (field.optional) return null;
+    if (field.filled) return NEUTRAL[field.kind];
     throw new RecordValidationError(recordType, field.name, 'missing');
   }
   switch (field.kind) {
@@ -35,6 +41,7 @@ export function encodeField(recordType: string, field: ScalarField, value: unkno
     case 'int':
       // A fractional value sent for an integer field is kept as sent rather than cut.
       if (isNumber(value)) return value;
+      if (typeof value === 'string' && DIGIT_TEXT.test(value)) return Number(value);
       break;
     case 'float':
       // Single precision, as the field is declared: a saved 99.99 reads back as 99.98999786...

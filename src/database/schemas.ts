@@ -22,6 +22,8 @@ export interface ScalarField {
   readonly name: string;
   readonly kind: ScalarKind;
   readonly optional?: boolean;
+  /** Required, but a missing value is saved as the neutral value of the kind instead of refused. */
+  readonly filled?: boolean;
 }
 
 export interface ListField {
@@ -39,33 +41,34 @@ export interface RecordSchema {
 
 const required = (name: string, kind: ScalarKind): ScalarField => ({ name, kind });
 const optional = (name: string, kind: ScalarKind): ScalarField => ({ name, kind, optional: true });
+const filled = (name: string, kind: ScalarKind): ScalarField => ({ name, kind, filled: true });
 const list = (name: string, of: RecordTypeName): ListField => ({ name, kind: 'list', of });
 
 export const ImageDataList: RecordSchema = {
   name: ImageList,
-  properties: [required('imageUrl', 'string')],
+  properties: [filled('imageUrl', 'string')],
 };
 
 export const ItemSyncDetail: RecordSchema = {
   name: DetailData,
   properties: [
-    required('rowNo', 'int'),
-    required('userId', 'int'),
-    required('vendor', 'string'),
+    filled('rowNo', 'int'),
+    filled('userId', 'int'),
+    filled('vendor', 'string'),
     required('skuCode', 'string'),
-    required('outletId', 'int'),
+    filled('outletId', 'int'),
     required('itemName', 'string'),
-    required('itemQuantity', 'float'),
-    required('posTimestamp', 'int'),
+    filled('itemQuantity', 'float'),
+    filled('posTimestamp', 'int'),
     required('itemMrp', 'float'),
     required('itemSalePrice', 'float'),
-    required('itemTaxPercentage', 'int'),
-    required('taxInclusiveFlag', 'string'),
+    filled('itemTaxPercentage', 'int'),
+    filled('taxInclusiveFlag', 'string'),
     optional('weightGrams', 'int'),
     required('itemId', 'string'),
-    required('appliesOnline', 'int'),
-    required('productType', 'int'),
-    required('isItemCreated', 'int'),
+    filled('appliesOnline', 'int'),
+    filled('productType', 'int'),
+    filled('isItemCreated', 'int'),
     optional('categoryType1', 'string'),
     optional('categoryType2', 'string'),
     optional('categoryType3', 'string'),
@@ -77,33 +80,33 @@ export const ItemSyncDetail: RecordSchema = {
     optional('categoryType9', 'string'),
     optional('categoryType10', 'string'),
     optional('shortName', 'string'),
-    required('manufacturer', 'string'),
-    required('ibaru', 'int'),
-    required('length', 'int'),
-    required('breadth', 'int'),
-    required('height', 'int'),
-    required('weight', 'int'),
-    required('variantName', 'string'),
-    required('bufferStock', 'int'),
-    required('freeQty', 'int'),
+    filled('manufacturer', 'string'),
+    filled('ibaru', 'int'),
+    filled('length', 'int'),
+    filled('breadth', 'int'),
+    filled('height', 'int'),
+    filled('weight', 'int'),
+    filled('variantName', 'string'),
+    filled('bufferStock', 'int'),
+    filled('freeQty', 'int'),
     optional('packing', 'string'),
-    required('purchasePrice', 'int'),
-    required('discountType', 'string'),
-    required('discount', 'int'),
-    required('recommended', 'int'),
-    required('repackValue', 'int'),
+    filled('purchasePrice', 'int'),
+    filled('discountType', 'string'),
+    filled('discount', 'int'),
+    filled('recommended', 'int'),
+    filled('repackValue', 'int'),
     optional('uom', 'string'),
     optional('aliasCode', 'string'),
-    required('minQty', 'int'),
-    required('maxQty', 'int'),
-    required('reOrderQty', 'int'),
+    filled('minQty', 'int'),
+    filled('maxQty', 'int'),
+    filled('reOrderQty', 'int'),
     optional('imageUrl', 'string'),
     required('taxId', 'int'),
-    required('aggretorStatus', 'bool'),
+    filled('aggretorStatus', 'bool'),
     optional('pack', 'string'),
     optional('flatOffer', 'string'),
     required('selectedQuantity', 'float'),
-    required('decimalsAllowed', 'int'),
+    filled('decimalsAllowed', 'int'),
     optional('isGramSelected', 'bool'),
     optional('isStripSelected', 'bool'),
     list('images', ImageList),

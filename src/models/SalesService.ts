@@ -1,6 +1,7 @@
 import { AppStorage } from '../services/AppStorage';
 import { StoreHttpClient } from '../services/httpClients';
 import type { HttpWrapper } from '../services/HttpWrapper';
+import { noStoreAddressFailure } from '../services/api/storeServer';
 import type { SettingsReader } from './TaxBO';
 import {
   SALES_ORDER_FAILURE,
@@ -50,7 +51,10 @@ export class SalesService {
       `&outletId=${String(outletId)}&companyId=${String(companyId)}`;
     let reply: SalesOrderReply | null;
     try {
-      reply = await client(appUrl ?? '').postResponse<SalesOrderReply>(path, order);
+      // Without a stored address the order, with the customer's name, address and phone, would go to
+      // a bare path (in a browser, the web page's own server): nothing is sent.
+      if (!appUrl) throw noStoreAddressFailure();
+      reply = await client(appUrl).postResponse<SalesOrderReply>(path, order);
     } catch (error) {
       console.error(
         'The sales order was not sent:',

@@ -23,3 +23,13 @@ export function isEntryMarker(quantity: number): boolean {
 export function countedQuantity(quantity: number): number {
   return isEntryMarker(quantity) ? 0 : quantity;
 }
+
+/**
+ * The quantity a line holds once its field is left: a blank field takes back the last positive
+ * quantity, a 0 or a lone decimal point from the stepper becomes 1, any other quantity stays.
+ */
+export function quantityOnLeaving(quantity: number, editedQty: number): number {
+  if (quantity === ENTRY_MARKER.BLANK) return editedQty;
+  if (quantity === ENTRY_MARKER.ZERO || quantity === ENTRY_MARKER.DECIMAL_POINT) return 1;
+  return quantity;
+}

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
+import { bindBrowserBackKey } from '../platform/backHandler';
 import type { NavigationHandle } from './navigateByName';
 import { navigationRef } from './navigationRef';
 import { STACK_NAVIGATORS } from './stackNavigators';
@@ -28,6 +30,14 @@ LogBox.ignoreLogs([
  * The app's navigator. Navigation state is not kept between starts: every start opens at `Base`.
  */
 export function AppNavigator() {
+  // What the phone does with a back press that no screen takes: one screen back, where there is one.
+  useEffect(
+    () =>
+      bindBrowserBackKey(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
   return (
     <NavigationContainer ref={navigationRef}>
       <RootStackNavigator />

@@ -32,10 +32,17 @@ export function rootState(navigation: NavigationHandle): NavStateLike | undefine
 
 /** The React Navigation action that carries out a plan, aimed at the stack that takes it. */
 export function planAction(plan: NavigationPlan): NavigationAction {
-  const action =
-    plan.kind === 'popTo'
-      ? CommonActions.navigate(plan.name, plan.params, { pop: true, merge: true })
-      : StackActions.push(plan.name, plan.params);
+  let action: NavigationAction;
+  if (plan.kind === 'popTo')
+    action = CommonActions.navigate(plan.name, plan.params, { pop: true, merge: true });
+  else if (plan.kind === 'push') action = StackActions.push(plan.name, plan.params);
+  else {
+    // The routes kept are the stack's own (their keys keep them mounted); the new one gets a fresh key.
+    const routes = [...plan.keptRoutes, { name: plan.name, params: plan.params }];
+    action = CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
+      typeof CommonActions.reset
+    >[0]);
+  }
   return { ...action, target: plan.navigatorKey };
 }
 

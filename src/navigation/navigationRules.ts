@@ -7,8 +7,10 @@ import { firstRoute, ROOT_STACK, ROUTE_TREE, routeEntry, type RouteEntry, type S
  * that holds the name among its own routes goes back to the last route of that name (merging the new
  * params) or pushes it; a stack that finds the name only inside a nested stack of one of its routes
  * (tried in table order, each taken as freshly opened) pushes a new route holding that nested stack,
- * opened with the name resolved inside it. A route holding a nested stack hands pushed params to the
- * first route of that stack.
+ * opened with the name resolved inside it, in place of any earlier route holding that stack (so round
+ * trips between the onboarding and main stacks never pile up stacks beneath). A route holding a nested
+ * stack hands pushed params to the first route of that stack. A stack whose first route cannot work
+ * without params (the delivery-location chooser) is opened by name without it beneath.
  */
 
 /** The parts of a navigator's state that resolution reads (React Navigation's state fits it). */
@@ -37,7 +39,19 @@ export type NavigationPlan =
   /** Go back to the last route of `name` in the stack, removing those above; merge `params` into it. */
   | { kind: 'popTo'; stack: StackName; navigatorKey: string; name: string; params: object | undefined }
   /** Push a new route of `name` with `params`. */
-  | { kind: 'push'; stack: StackName; navigatorKey: string; name: string; params: object | undefined };
+  | { kind: 'push'; stack: StackName; navigatorKey: string; name: string; params: object | undefined }
+  /**
+   * Push a new route of `name` with `params` in place of the earlier routes of that name: the stack
+   * becomes `keptRoutes` with the new route on top.
+   */
+  | {
+      kind: 'replace';
+      stack: StackName;
+      navigatorKey: string;
+      name: string;
+      params: object | undefined;
+      keptRoutes: readonly NavRouteLike[];
+    };
 
 export interface PathLevel {
   stack: StackName;
@@ -84,12 +98,13 @@ export function openFresh(stack: StackName, name: string, params: object | undef
     if (inner) return { screen: first.name, params: inner };
   }
   if (first.name === name) return { screen: first.name, params: openingParams(first, params) };
+  const below: { initial?: false } = first.needsParams ? {} : { initial: false };
   const own = routeEntry(stack, name);
-  if (own) return { screen: own.name, params: openingParams(own, params), initial: false };
+  if (own) return { screen: own.name, params: openingParams(own, params), ...below };
   for (const entry of ROUTE_TREE[stack]) {
     if (!entry.stack || entry === first) continue;
     const inner = openFresh(entry.stack, name, params);
-    if (inner) return { screen: entry.name, params: inner, initial: false };
+    if (inner) return { screen: entry.name, params: inner, ...below };
   }
   return null;
 }
@@ -115,8 +130,12 @@ export function resolveInStack(
   for (const entry of ROUTE_TREE[stack]) {
     if (!entry.stack) continue;
     const opening = openFresh(entry.stack, name, params);
-    // Pushed even when a route holding that stack is already in this one.
-    if (opening) return { kind: 'push', stack, navigatorKey, name: entry.name, params: opening };
+    if (!opening) continue;
+    const keptRoutes = level.state.routes.filter((route) => route.name !== entry.name);
+    if (keptRoutes.length === level.state.routes.length) {
+      return { kind: 'push', stack, navigatorKey, name: entry.name, params: opening };
+    }
+    return { kind: 'replace', stack, navigatorKey, name: entry.name, params: opening, keptRoutes };
   }
   return null;
 }

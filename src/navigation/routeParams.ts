@@ -58,8 +58,16 @@ export interface OutletClosedParams {
   storeDet?: OutletRecord[] | null;
 }
 
+/** One picture of the image viewer: its address, its drawn size and how it is fitted. */
+export interface ProductImage {
+  url: string;
+  width: number;
+  height: number;
+  props: { resizeMode: 'contain' | 'cover' };
+}
+
 export interface ProductImageViewParams {
-  itemImages?: readonly unknown[];
+  itemImages?: readonly ProductImage[];
   activeIndex?: number;
   onBackBtn?: () => void;
 }
@@ -71,11 +79,20 @@ export interface CategoryFilterParams {
   isSearch?: boolean;
 }
 
-/** Parameters of the order stack's first route, given when the main stack opens it. */
+/**
+ * Parameters of the order stack's first route, given when the main stack opens it. The account menu
+ * sends `backPage` and the profile `fromCheckOut`; the list reads neither.
+ */
 export interface OrderHistoryScreenParams {
   isPayentMethod?: boolean;
+  backPage?: boolean;
+  fromCheckOut?: boolean;
 }
 
+/**
+ * Payment: no fields for a new order opened from checkout; an order paid again gives its total, its
+ * id and `isCheckout` false.
+ */
 export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;

@@ -53,18 +53,30 @@ export type ScreenKey =
   | 'Loyalty';
 
 export type RouteEntry =
-  | { readonly name: string; readonly screen: ScreenKey; readonly stack?: undefined }
-  | { readonly name: string; readonly stack: StackName; readonly screen?: undefined };
+  | {
+      readonly name: string;
+      readonly screen: ScreenKey;
+      readonly stack?: undefined;
+      /** The screen does nothing without its caller's params: a stack opened by name leaves it out. */
+      readonly needsParams?: boolean;
+    }
+  | {
+      readonly name: string;
+      readonly stack: StackName;
+      readonly screen?: undefined;
+      readonly needsParams?: false;
+    };
 
 const screen = (name: string, key: ScreenKey = name as ScreenKey): RouteEntry => ({ name, screen: key });
 const holder = (name: string, stack: StackName): RouteEntry => ({ name, stack });
+const callerDriven = (name: ScreenKey): RouteEntry => ({ name, screen: name, needsParams: true });
 
 export const ROUTE_TREE: Readonly<Record<StackName, readonly RouteEntry[]>> = Object.freeze({
   RootStack: [screen('Base'), holder('Register', 'RegisterStack'), holder('Main', 'MainOuterStack')],
   // The name is historical: the stack it holds is a plain stack, there is no drawer.
   MainOuterStack: [holder('DrawerNavigation', 'MainStack')],
   MainStack: [
-    screen('FetchLocation'),
+    callerDriven('FetchLocation'),
     holder('SalesScreen', 'SalesStack'),
     holder('OrderHistoryScreen', 'OrderStack'),
     holder('AccountScreen', 'AccountStack'),

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILIES } from '../theme/fonts';
+import { ThemeColors } from '../theme/ThemeColors';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { addHardwareBackHandler } from './backHandler';
 import { HostChannel } from './hostEvents';
 
 export type { AlertButton, AlertOptions };
@@ -31,6 +34,17 @@ export function AlertHost() {
   useEffect(() => channel.subscribe((request) => setQueue((current) => [...current, request])), []);
 
   const current = queue[0];
+
+  // As the phone's dialog does, an open alert takes the back key: it closes only when it may be
+  // dismissed, and never lets the press reach the screen beneath.
+  useEffect(() => {
+    if (!current) return undefined;
+    return addHardwareBackHandler(() => {
+      if (current.options?.cancelable) setQueue((rest) => rest.slice(1));
+      return true;
+    });
+  }, [current]);
+
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -74,10 +88,22 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   dialog: { width: '82%', maxWidth: 360, borderRadius: 6, padding: 20, backgroundColor: '#fff' },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  title: {
+    fontFamily: FONT_FAMILIES.semiBold,
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#000',
+    marginBottom: 10,
+  },
+  message: { fontFamily: FONT_FAMILIES.regular, fontSize: 15, color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b', textTransform: 'uppercase' },
+  // The buttons read as the string table writes them, in the brand's colour and the app's face.
+  buttonText: {
+    fontFamily: FONT_FAMILIES.semiBold,
+    fontSize: 15,
+    fontWeight: '600',
+    color: ThemeColors.primary,
+  },
   destructive: { color: '#c62828' },
 });

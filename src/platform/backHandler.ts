@@ -11,3 +11,11 @@ export function addHardwareBackHandler(handler: HardwareBackHandler): () => void
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/**
+ * The browser build binds its Back and Escape keys to the back key here; on the phone the key is the
+ * platform's own and the navigator handles an unconsumed press itself.
+ */
+export function bindBrowserBackKey(_onUnconsumed: () => void): () => void {
+  return () => undefined;
+}

@@ -1,19 +1,19 @@
 import { GLOBAL_STRINGS } from '../localization/GlobalStrings';
 import { showPlatformAlert } from '../platform/alert';
-import { exitApp } from '../platform/appExit';
+import { canExitApp, exitApp } from '../platform/appExit';
 import { SNACK_SHORT_MS, showSnackBar } from '../platform/snackBar';
 import { showAndroidToast } from '../platform/toast';
 
-/** An alert whose only button closes the app: for failures the app cannot go on from. */
-export function showAlert(message: string): void {
-  showPlatformAlert(
-    GLOBAL_STRINGS.alertLabel,
-    message,
-    [{ text: GLOBAL_STRINGS.okLabel, onPress: exitApp }],
-    {
-      cancelable: false,
-    },
-  );
+/**
+ * An alert whose only button closes the app: for failures the app cannot go on from. Where the
+ * platform cannot close an app, the button runs `retry` instead when one is given, so that the
+ * customer is not left with nothing to press.
+ */
+export function showAlert(message: string, retry?: () => void): void {
+  const onPress = retry && !canExitApp() ? retry : exitApp;
+  showPlatformAlert(GLOBAL_STRINGS.alertLabel, message, [{ text: GLOBAL_STRINGS.okLabel, onPress }], {
+    cancelable: false,
+  });
 }
 
 /** A transient bar at the bottom of the screen, short unless told otherwise (milliseconds). */

@@ -181,7 +181,10 @@ export class RegisterStore {
     this.settings.setValue(_KEYS.OTP_VERIFIED, true);
     if (Array.isArray(checked.data) && checked.data.length > 0) {
       this.settings.setValue(_KEYS.STORE_DETAILS, checked.data);
-      this.settings.setValue(_KEYS.APP_URL, checked.url);
+      // A reply without the store-server address keeps the one stored.
+      if (typeof checked.url === 'string' && checked.url.trim() !== '') {
+        this.settings.setValue(_KEYS.APP_URL, checked.url);
+      }
     }
     return checked.message;
   }
@@ -204,18 +207,16 @@ export class RegisterStore {
     }
   }
 
-  /** The token step when the permission exists, else the request for it. */
+  /**
+   * The token step when the permission exists, else the request for it. A token that cannot be had
+   * while the permission already existed ends the pass (no listener); the next pass tries again.
+   */
   async checkPermission(): Promise<void> {
     if (!(await this.push.hasPermission())) {
       await this.requestPermission();
       return;
     }
-    try {
-      await this.getToken();
-    } catch (error) {
-      // Like a failure after a fresh grant: the pass goes on to the listener and the next one retries.
-      console.warn('No push token:', reason(error));
-    }
+    await this.getToken();
   }
 
   async requestPermission(): Promise<void> {

@@ -72,8 +72,13 @@ export function salesState(names: string[] = []): NavStateLike {
   return underMain(main);
 }
 
+interface RouteLike {
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
 interface ActionLike {
-  payload?: { name?: string; params?: Record<string, unknown> };
+  payload?: RouteLike & { routes?: RouteLike[] };
 }
 
 export function fakeNavigation(state: NavStateLike): FakeNavigation {
@@ -94,9 +99,11 @@ export function fakeNavigation(state: NavStateLike): FakeNavigation {
     },
     destinations() {
       return navigation.dispatch.mock.calls.map(([action]: [ActionLike]) => {
-        // A route that holds a nested stack carries the screen it opens in its params.
-        let name = action.payload?.name ?? '';
-        let params = action.payload?.params;
+        // A reset that replaces a stack opens its last route; a route that holds a nested stack
+        // carries the screen it opens in its params.
+        const opened = action.payload?.routes?.at(-1) ?? action.payload;
+        let name = opened?.name ?? '';
+        let params = opened?.params;
         while (params && typeof params.screen === 'string') {
           name = params.screen;
           params = params.params as Record<string, unknown> | undefined;

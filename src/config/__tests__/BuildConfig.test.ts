@@ -1,10 +1,18 @@
-import { parseBrandFile } from '../../../app.config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import appConfig, { NOTIFICATION_ICON, parseBrandFile } from '../../../app.config';
 import { createBuildConfig, isConnectOn } from '../BuildConfig';
 import { contrastTextColor } from '../contrastTextColor';
 import { createServerConfig } from '../ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 
 const colours = 'PRIMARY_COLOR=#123456\nSECONDARY_COLOR=#abcdef\n';
+/** What every brand file must name besides its colours: the chain, the token and the server hosts. */
+const chain =
+  'CUSTOMER_ID=C1\nAUTH_TOKEN=t0k3n\nINTEGRATION_HOST_TEST=https://test-int\nVOR_HOST_TEST=https://test-vor\n' +
+  'INTEGRATION_HOST_PROD=https://prod-int\nVOR_HOST_PROD=https://prod-vor\n';
+const minimal = colours + chain;
 
 describe('contrast text colour', () => {
   it.each([
@@ -24,7 +32,9 @@ describe('contrast text colour', () => {
 describe('build settings', () => {
   it('computes the text colours and keeps every value as text', () => {
     const config = createBuildConfig(
-      parseBrandFile('PRIMARY_COLOR=#FFFFFF\nSECONDARY_COLOR=#0a0e38\nIS_CONNECT=false\nAUTH_TOKEN="abc"\n'),
+      parseBrandFile(
+        `PRIMARY_COLOR=#FFFFFF\nSECONDARY_COLOR=#0a0e38\nIS_CONNECT=false\n${chain}AUTH_TOKEN="abc"\n`,
+      ),
     );
     expect(config.primaryTextColor).toBe('#000');
     expect(config.secondaryTextColor).toBe('#FFF');
@@ -38,7 +48,7 @@ describe('build settings', () => {
     ['0', true],
     ['', false],
   ])('IS_CONNECT %p counts as on: %p', (value, expected) => {
-    expect(isConnectOn(createBuildConfig(parseBrandFile(`${colours}IS_CONNECT=${value}\n`)))).toBe(expected);
+    expect(isConnectOn(createBuildConfig(parseBrandFile(`${minimal}IS_CONNECT=${value}\n`)))).toBe(expected);
   });
 
   it.each([
@@ -48,12 +58,7 @@ describe('build settings', () => {
     ['', 'https://test-int', 'https://test-vor'],
   ])('IS_PROD %p selects both hosts of one pair', (isProd, integration, vor) => {
     const server = createServerConfig(
-      createBuildConfig(
-        parseBrandFile(
-          `${colours}IS_PROD=${isProd}\nINTEGRATION_HOST_TEST=https://test-int\nINTEGRATION_HOST_PROD=https://prod-int\n` +
-            'VOR_HOST_TEST=https://test-vor\nVOR_HOST_PROD=https://prod-vor\n',
-        ),
-      ),
+      createBuildConfig(parseBrandFile(`${colours}IS_PROD=${isProd}\n${chain}`)),
     );
     expect(server.INTEGRATION_URL).toBe(`${integration}/ecommerce`);
     expect(server.VOR_URL).toBe(vor);
@@ -61,7 +66,7 @@ describe('build settings', () => {
   });
 
   it('gives the re-order messages in the language in force when they are read', () => {
-    const server = createServerConfig(createBuildConfig(parseBrandFile(colours)));
+    const server = createServerConfig(createBuildConfig(parseBrandFile(minimal)));
     GLOBAL_STRINGS.setLanguage('en-US');
     expect(server.REORDERMSG).toBe('Do you wish to re order these items ?');
     GLOBAL_STRINGS.setLanguage('hin');
@@ -75,9 +80,34 @@ describe('build settings', () => {
     ['no colours', 'APP_NAME=x\n', /PRIMARY_COLOR is required/],
     ['one colour', 'PRIMARY_COLOR=#123456\n', /SECONDARY_COLOR is required/],
     ['a short colour', 'PRIMARY_COLOR=#FFF\nSECONDARY_COLOR=#000000\n', /PRIMARY_COLOR is required/],
-    ['an unknown setting', `${colours}COLOUR=red\n`, /unknown setting COLOUR/],
-    ['a line without =', `${colours}JUST TEXT\n`, /expected NAME=value/],
+    ['an unknown setting', `${minimal}COLOUR=red\n`, /unknown setting COLOUR/],
+    ['a line without =', `${minimal}JUST TEXT\n`, /expected NAME=value/],
+    ['no customer id', `${minimal}CUSTOMER_ID=\n`, /^x\.env: CUSTOMER_ID is required$/],
+    ['no request token', `${minimal}AUTH_TOKEN=""\n`, /^x\.env: AUTH_TOKEN is required$/],
+    [
+      'no integration host',
+      `${minimal}INTEGRATION_HOST_TEST=\n`,
+      /INTEGRATION_HOST_TEST is required and must be an/,
+    ],
+    ['a host without its scheme', `${minimal}VOR_HOST_TEST=127.0.0.1:4013\n`, /VOR_HOST_TEST is required/],
+    [
+      'no production host in a production build',
+      `${minimal}IS_PROD=true\nVOR_HOST_PROD=\n`,
+      /VOR_HOST_PROD is required/,
+    ],
   ])('refuses a brand file with %s', (_case, text, message) => {
     expect(() => parseBrandFile(text, 'x.env')).toThrow(message);
+  });
+});
+
+describe('the app config', () => {
+  it('gives the notifications plugin the bundled monochrome small icon', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const plugin = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-notifications');
+    expect(plugin).toEqual(['expo-notifications', expect.objectContaining({ icon: NOTIFICATION_ICON })]);
+    expect(path.basename(NOTIFICATION_ICON)).toBe('ic_logo.png');
+    const png = fs.readFileSync(path.resolve(__dirname, '../../..', NOTIFICATION_ICON));
+    // The IHDR chunk: 96 by 96 pixels, 8 bits, colour type 6 (with transparency).
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([96, 96, 8, 6]);
   });
 });

@@ -61,7 +61,7 @@ describe('CartDatabase queries', () => {
     const handle = await databaseWithPage(['S0']);
     const query = handle.objects(DetailData);
     expect(() => query.where('skuCode" OR 1=1 --' as 'skuCode', 'equals', 'x')).toThrow(/no field/);
-    expect(() => query.where('taxId', 'equals', '1' as unknown as number)).toThrow(RecordValidationError);
+    expect(() => query.where('taxId', 'equals', 'one' as unknown as number)).toThrow(RecordValidationError);
     expect(() => query.where('taxId', 'containsIgnoreCase', 1)).toThrow(/not a text field/);
   });
 

@@ -97,12 +97,14 @@ describe('LocalDatabase', () => {
     });
 
     it.each([
-      ['a required text', { skuCode: undefined }, 'skuCode'],
-      ['a required float', { itemSalePrice: undefined }, 'itemSalePrice'],
-      ['a required boolean', { aggretorStatus: undefined }, 'aggretorStatus'],
-      ['a text where a number belongs', { taxId: '1' as unknown as number }, 'taxId'],
+      ['no code', { skuCode: undefined }, 'skuCode'],
+      ['no item id', { itemId: undefined }, 'itemId'],
+      ['no name', { itemName: undefined }, 'itemName'],
+      ['no sale price', { itemSalePrice: undefined }, 'itemSalePrice'],
+      ['no tax id', { taxId: undefined }, 'taxId'],
+      ['no saved quantity', { selectedQuantity: undefined }, 'selectedQuantity'],
+      ['a word where a number belongs', { taxId: 'one' as unknown as number }, 'taxId'],
       ['a number that is not finite', { itemMrp: Number.NaN }, 'itemMrp'],
-      ['a picture without its address', { images: [{} as { imageUrl: string }] }, 'imageUrl'],
     ])('refuses an item with %s and writes nothing', async (_case, overrides, field) => {
       await database.saveCartItem(fakeItem({ skuCode: 'KEEP' }));
       const failure = database.saveCartItem(fakeItem(overrides));
@@ -110,6 +112,42 @@ describe('LocalDatabase', () => {
       await expect(failure).rejects.toThrow(field);
       expect(await cartOf(database)).toEqual([['KEEP', 1]]);
       await expect(database.handle.objects(DetailData).count()).resolves.toBe(1);
+    });
+
+    it('saves a line whose server left out the fields no operation reads, with their neutral values', async () => {
+      const sent: Record<string, unknown> = fakeItem({ skuCode: 'BARE', selectedQuantity: 3 });
+      const leftOut = ['posTimestamp', 'length', 'variantName', 'aggretorStatus', 'manufacturer', 'ibaru'];
+      for (const field of leftOut) delete sent[field];
+      sent.images = [{}];
+      await expect(database.saveCartItem(sent)).resolves.toEqual(
+        expect.objectContaining({ outletId: OUTLET }),
+      );
+      const [line] = await database.getLoggedInUserCart();
+      expect(line).toEqual(
+        expect.objectContaining({
+          skuCode: 'BARE',
+          selectedQuantity: 3,
+          posTimestamp: 0,
+          length: 0,
+          variantName: '',
+          aggretorStatus: false,
+          manufacturer: '',
+          ibaru: 0,
+          images: [{ imageUrl: '' }],
+        }),
+      );
+    });
+
+    it('reads ids sent as digit text as numbers', async () => {
+      await database.saveCartItem(
+        fakeItem({
+          rowNo: '12' as unknown as number,
+          userId: ' 5101 ' as unknown as number,
+          taxId: '3' as unknown as number,
+        }),
+      );
+      const [line] = await database.getLoggedInUserCart();
+      expect([line?.rowNo, line?.userId, line?.taxId]).toEqual([12, 5101, 3]);
     });
 
     it.each([

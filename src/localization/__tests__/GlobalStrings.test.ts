@@ -41,6 +41,9 @@ const scripts: Record<string, RegExp> = {
   odi: /[\u0B00-\u0B7F]/,
 };
 
+/** Texts that every table writes as the same Latin term. */
+const LATIN_TERMS: Partial<Record<StringKey, string>> = { otpLabel: 'OTP', mrpLabel: 'MRP', kmLabel: 'KM' };
+
 /** Latin words a translation may keep: short terms and proper names. */
 const keptLatin = new Set(['OTP', 'MRP', 'KM', 'Razorpay', 'RazorPay', 'razorpay', 'Brovik']);
 
@@ -69,6 +72,7 @@ describe('language tables', () => {
     (code, script) => {
       const table = LANGUAGE_TABLES.find(([tableCode]) => tableCode === code)?.[1] ?? {};
       for (const [key, text] of Object.entries(table)) {
+        if (LATIN_TERMS[key as StringKey] === text) continue;
         expect({ key, inScript: script.test(text) }).toEqual({ key, inScript: true });
         const latinWords = (text.match(/[A-Za-z]+/g) ?? []).filter((word) => !keptLatin.has(word));
         expect({ key, latinWords }).toEqual({ key, latinWords: [] });
@@ -76,6 +80,22 @@ describe('language tables', () => {
       }
     },
   );
+
+  it('writes the short terms OTP, MRP and KM in Latin letters in every table', () => {
+    for (const [code, table] of LANGUAGE_TABLES) {
+      for (const [key, term] of Object.entries(LATIN_TERMS)) {
+        expect({ code, key, hasTerm: table[key as StringKey]?.includes(term) }).toEqual({
+          code,
+          key,
+          hasTerm: true,
+        });
+      }
+      // The code screen shows its label beside texts that name the code: one spelling throughout.
+      for (const key of ['mobOTPMsg', 'otpSentLabel', 'resendOTPLabel', 'enterOTPLabel'] as const) {
+        expect({ code, key, hasOtp: table[key]?.includes('OTP') }).toEqual({ code, key, hasOtp: true });
+      }
+    }
+  });
 
   it('keeps the leading blank of the optional suffix in every table', () => {
     for (const [, table] of LANGUAGE_TABLES) {

@@ -1,5 +1,5 @@
 import { AppStorage } from '../../services/AppStorage';
-import { HttpTransportError } from '../../services/HttpWrapper';
+import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../services/HttpWrapper';
 import {
   DEMO_TOKEN_HEADER,
   DROPPED_CONNECTION_EVENTS,
@@ -118,5 +118,17 @@ describe('SalesService against the stand-in ordering server', () => {
     await expect(SalesService.saveSales(order)).rejects.toBeInstanceOf(HttpTransportError);
     expect(logged).toHaveBeenCalledWith('The sales order was not sent:', expect.any(String));
     expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
+  });
+
+  it('sends nothing without a stored server address, and fails as a lost connection does', async () => {
+    const order = await pickupOrder();
+    await AppStorage.deleteParticularValue(AppStorage._KEYS.APP_URL);
+    const client = jest.fn();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stand.events.length = 0;
+    await expect(SalesService.saveSales(order, { client })).rejects.toBeInstanceOf(HttpTransportError);
+    expect(client).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
+    expect(stand.events).toEqual([`snack:${NETWORK_FAILURE_MESSAGE}`, 'connection:false']);
   });
 });

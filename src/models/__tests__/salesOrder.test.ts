@@ -269,6 +269,30 @@ describe('sales order', () => {
     ]);
   });
 
+  it('sends a line whose field is still being edited with the quantity that leaving the field gives', async () => {
+    const { salesOrder } = await placeOrder(
+      { getDeliveryType: 'Pickup' },
+      [
+        [{ skuCode: 'BLANK', itemSalePrice: 10 }, 3],
+        [{ skuCode: 'ZERO', itemSalePrice: 10, decimalsAllowed: 2 }, 2.5],
+        [{ skuCode: 'POINT', itemSalePrice: 10, decimalsAllowed: 2 }, 1.5],
+      ],
+      (bill) => {
+        bill.updateProductQuantity('BLANK', -1);
+        bill.updateProductQuantity('ZERO', -2);
+        bill.updateProductQuantity('POINT', -3);
+      },
+    );
+    expect(
+      salesOrder.orderItems.map((item) => [item.itemReferenceCode, item.quantity, item.itemAmount]),
+    ).toEqual([
+      ['BLANK', 3, 30],
+      ['ZERO', '1.00', 10],
+      ['POINT', '1.00', 10],
+    ]);
+    expect(salesOrder.totalQuantity).toBe(5);
+  });
+
   it.each([
     ['a delivery without a default address', { getDeliveryType: 'Delivery' }],
     ['no delivery type and no default address', {}],

@@ -116,7 +116,7 @@ describe('the navigators', () => {
     );
   });
 
-  it('opens the home page from data sync with the chooser beneath the shopping stack', async () => {
+  it('opens the home page from data sync with no inert chooser beneath the shopping stack', async () => {
     await startApp();
     go('DataSync');
     expect(shape(rootState())).toEqual(['Base', ['Register', ['AppIntro', 'DataSync']]]);
@@ -125,13 +125,14 @@ describe('the navigators', () => {
     expect(shape(rootState())).toEqual([
       'Base',
       ['Register', ['AppIntro', 'DataSync']],
-      ['Main', [['DrawerNavigation', ['FetchLocation', ['SalesScreen', ['ItemList']]]]]],
+      ['Main', [['DrawerNavigation', [['SalesScreen', ['ItemList']]]]]],
     ]);
     // Every route stays mounted beneath the visible one.
-    for (const name of ['AppIntro', 'DataSync', 'FetchLocation']) {
+    for (const name of ['AppIntro', 'DataSync']) {
       expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
       expect(screen.queryByText(name)).toBeNull();
     }
+    expect(screen.queryByText('FetchLocation', { includeHiddenElements: true })).toBeNull();
   });
 
   it('runs the callbacks of a screen beneath from the visible screen’s place', async () => {
@@ -169,21 +170,15 @@ describe('the navigators', () => {
     go('MultiLanguage', { backPage: true }, screenNavigation('Account'));
     expect(await screen.findByText('MultiLanguage')).toBeTruthy();
     const root = rootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Base', 'Register', 'Main', 'Register']);
-    expect(shape(root.routes[3]?.state)).toEqual(['AppIntro', 'MultiLanguage']);
-    expect(routeNamed(root.routes[3]?.state, 'MultiLanguage')?.params).toEqual({ backPage: true });
+    expect(root.routes.map((route) => route.name)).toEqual(['Base', 'Main', 'Register']);
+    expect(shape(root.routes[2]?.state)).toEqual(['AppIntro', 'MultiLanguage']);
+    expect(routeNamed(root.routes[2]?.state, 'MultiLanguage')?.params).toEqual({ backPage: true });
 
-    // From the onboarding stack the account screen is reached in a new Main, as any main-stack route is.
+    // From the onboarding stack the account screen is reached in a new Main, in place of the earlier one.
     go('AccountScreen', undefined, screenNavigation('MultiLanguage'));
-    expect(rootState().routes.map((route) => route.name)).toEqual([
-      'Base',
-      'Register',
-      'Main',
-      'Register',
-      'Main',
-    ]);
-    expect(shape(rootState().routes[4]?.state)).toEqual([
-      ['DrawerNavigation', ['FetchLocation', ['AccountScreen', ['Account']]]],
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Base', 'Register', 'Main']);
+    expect(shape(rootState().routes[2]?.state)).toEqual([
+      ['DrawerNavigation', [['AccountScreen', ['Account']]]],
     ]);
   });
 
@@ -193,8 +188,61 @@ describe('the navigators', () => {
     go('SalesScreen');
     go('AppIntro');
     const root = rootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Base', 'Register', 'Main', 'Register']);
-    expect(shape(root.routes[3]?.state)).toEqual(['AppIntro']);
+    expect(root.routes.map((route) => route.name)).toEqual(['Base', 'Main', 'Register']);
+    expect(shape(root.routes[2]?.state)).toEqual(['AppIntro']);
+  });
+
+  const home = ['Main', [['DrawerNavigation', [['SalesScreen', ['ItemList']]]]]];
+  const account = ['Main', [['DrawerNavigation', [['AccountScreen', ['Account']]]]]];
+  it.each<[string, AppRouteName, () => void, Shape]>([
+    [
+      'an outlet switch from the home page and the outlet chosen',
+      'SalesScreen',
+      () => {
+        go('MultiOutlet', undefined, screenNavigation('ItemList'));
+        go('SalesScreen', undefined, screenNavigation('MultiOutlet'));
+      },
+      ['Base', ['Register', ['AppIntro', 'MultiOutlet']], home] as Shape,
+    ],
+    [
+      'the outlet list left by back to the home page',
+      'SalesScreen',
+      () => {
+        go('MultiOutlet', undefined, screenNavigation('ItemList'));
+        go('ItemList', undefined, screenNavigation('MultiOutlet'));
+      },
+      [
+        'Base',
+        ['Register', ['AppIntro', 'MultiOutlet']],
+        ['Main', [['DrawerNavigation', ['ItemList']]]],
+      ] as Shape,
+    ],
+    [
+      'a language chosen from the account screen',
+      'AccountScreen',
+      () => {
+        go('MultiLanguage', { backPage: true }, screenNavigation('Account'));
+        go('AccountScreen', undefined, screenNavigation('MultiLanguage'));
+      },
+      ['Base', ['Register', ['AppIntro', 'MultiLanguage']], account] as Shape,
+    ],
+    [
+      'a logout and a new sign-in',
+      'SalesScreen',
+      () => {
+        go('AppIntro', undefined, screenNavigation('ItemList'));
+        go('DataSync', undefined, screenNavigation('AppIntro'));
+        go('SalesScreen', undefined, screenNavigation('DataSync'));
+      },
+      ['Base', ['Register', ['AppIntro', 'DataSync']], home] as Shape,
+    ],
+  ])('keeps the root stack bounded after ten round trips: %s', async (_case, start, roundTrip, expected) => {
+    await startApp();
+    go('DataSync');
+    go('SalesScreen');
+    if (start === 'AccountScreen') go('AccountScreen');
+    for (let trip = 0; trip < 10; trip += 1) roundTrip();
+    expect(shape(rootState())).toEqual(expected);
   });
 
   it('does nothing for a name that no stack holds', async () => {
@@ -241,7 +289,7 @@ describe('the navigators', () => {
     go('CategoryFilter', { category: 'Fruit' });
     go('AccountScreen');
     go('Cart');
-    go('ItemOffers', undefined, screenNavigation('FetchLocation'));
+    go('ItemOffers', undefined, screenNavigation('DataSync'));
     expect(screenViews()).toEqual([
       'HomePage',
       'ItemsListOnCategoryClick',

@@ -86,7 +86,7 @@ describe('resolving a route name', () => {
       { kind: 'popTo', navigatorKey: 'register', name: 'MultiLanguage', params: { backPage: true } },
     ],
     [
-      'SalesScreen from data sync pushes a new Main whose main stack keeps FetchLocation beneath',
+      'SalesScreen from data sync pushes a new Main whose main stack holds no inert chooser beneath',
       inOnboarding('AppIntro', 'DataSync'),
       'SalesScreen',
       undefined,
@@ -94,7 +94,7 @@ describe('resolving a route name', () => {
         kind: 'push',
         navigatorKey: 'root',
         name: 'Main',
-        params: { screen: 'DrawerNavigation', params: { screen: 'SalesScreen', initial: false } },
+        params: { screen: 'DrawerNavigation', params: { screen: 'SalesScreen' } },
       },
     ],
     [
@@ -155,23 +155,23 @@ describe('resolving a route name', () => {
       { kind: 'push', navigatorKey: 'main', name: 'ItemOffers', params: undefined },
     ],
     [
-      'MultiLanguage from the account screen pushes a new onboarding stack with the intro beneath',
+      'MultiLanguage from the account screen opens a new onboarding stack in place of the earlier one',
       inMain('FetchLocation', holder('AccountScreen', stack('account', ['Account']))),
       'MultiLanguage',
       { backPage: true },
       {
-        kind: 'push',
+        kind: 'replace',
         navigatorKey: 'root',
         name: 'Register',
         params: { screen: 'MultiLanguage', params: { backPage: true }, initial: false },
       },
     ],
     [
-      'AppIntro after logout pushes a new onboarding stack although one is in the root stack',
+      'AppIntro after logout opens a new onboarding stack in place of the one in the root stack',
       inMain('FetchLocation', shopping('ItemList', holder('AccountScreen', stack('account', ['Account'])))),
       'AppIntro',
       undefined,
-      { kind: 'push', navigatorKey: 'root', name: 'Register', params: { screen: 'AppIntro' } },
+      { kind: 'replace', navigatorKey: 'root', name: 'Register', params: { screen: 'AppIntro' } },
     ],
     [
       'a screen of the shopping stack asked for from onboarding opens it above the home page',
@@ -184,7 +184,7 @@ describe('resolving a route name', () => {
         name: 'Main',
         params: {
           screen: 'DrawerNavigation',
-          params: { screen: 'SalesScreen', params: { screen: 'Cart', initial: false }, initial: false },
+          params: { screen: 'SalesScreen', params: { screen: 'Cart', initial: false } },
         },
       },
     ],
@@ -221,6 +221,20 @@ describe('resolving a route name', () => {
     expect(
       plan && { kind: plan.kind, navigatorKey: plan.navigatorKey, name: plan.name, params: plan.params },
     ).toEqual(expected);
+  });
+
+  it.each([
+    ['MultiOutlet from the home page', 'MultiOutlet', ['Base', 'Main'], 'Register'],
+    ['SalesScreen from the outlet list', 'SalesScreen', ['Base', 'Register'], 'Main'],
+  ])('%s replaces the earlier route that holds the same stack', (_case, name, kept, pushed) => {
+    const state =
+      name === 'MultiOutlet'
+        ? inMain('FetchLocation', shopping('ItemList'))
+        : stack('root', ['Base', mainRoute(['SalesScreen']), onboarding('AppIntro', 'MultiOutlet')]);
+    const plan = resolveNavigation(state, name);
+    expect(plan?.kind).toBe('replace');
+    expect(plan?.name).toBe(pushed);
+    expect(plan?.kind === 'replace' && plan.keptRoutes.map((route) => route.name)).toEqual(kept);
   });
 
   it.each([

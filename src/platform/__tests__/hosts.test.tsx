@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { BuildConfig } from '../../config/BuildConfig';
+import { ThemeColors } from '../../theme/ThemeColors';
+import { pressBack } from './support/fakeBackKey';
 import { AlertHost, showPlatformAlert } from '../alert.web';
 import { AppExitHost, exitApp } from '../appExit.web';
 import { showSnackBar, SnackBarHost, SNACK_SHORT_MS } from '../snackBar';
 import { showAndroidToast, ToastHost } from '../toast.web';
+
+jest.mock('../backHandler');
 
 describe('platform hosts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -49,6 +55,29 @@ describe('platform hosts', () => {
     expect(screen.queryByText('Second one')).toBeNull();
   });
 
+  it.each([
+    ['one that may be dismissed closes', true, null],
+    ['one that may not stays', false, 'Stay'],
+  ])(
+    'web alerts take the back key: %s, and the press never reaches the screen beneath',
+    (_c, cancelable, left) => {
+      render(<AlertHost />);
+      act(() => showPlatformAlert('Alert', 'Stay', [{ text: 'Ok' }], { cancelable }));
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByText('Stay')?.props.children ?? null).toBe(left);
+    },
+  );
+
+  it('writes web alert buttons as the string table does, in the brand colour', () => {
+    render(<AlertHost />);
+    act(() => showPlatformAlert('Alert', 'Saved', [{ text: 'Ok' }]));
+    const label = screen.getByText('Ok');
+    const style = StyleSheet.flatten(label.props.style);
+    expect(style.textTransform).toBeUndefined();
+    expect(style.color).toBe(ThemeColors.primary);
+    expect(style.fontFamily).toBe('Montserrat-SemiBold');
+  });
+
   it('covers the web app when it is closed', () => {
     const close = jest.fn();
     Object.assign(window, { close });
@@ -56,6 +85,9 @@ describe('platform hosts', () => {
     expect(screen.queryByTestId('app-closed')).toBeNull();
     act(() => exitApp());
     expect(close).toHaveBeenCalled();
-    expect(screen.getByTestId('app-closed')).toBeTruthy();
+    // A closing page in the brand's colours that names the app, not a blank black page.
+    const page = screen.getByTestId('app-closed');
+    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(ThemeColors.primary);
+    expect(within(page).getByRole('header', { name: BuildConfig.appName })).toBeTruthy();
   });
 });

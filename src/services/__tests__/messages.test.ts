@@ -1,4 +1,4 @@
-import { Alert, BackHandler } from 'react-native';
+import { Alert, BackHandler, Platform } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { showAlert } from '../messages';
@@ -18,5 +18,29 @@ describe('showAlert', () => {
     expect(exit).not.toHaveBeenCalled();
     buttons?.[0]?.onPress?.();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android', 'closes the app', 'exit'],
+    ['web', 'closes the app', 'exit'],
+    ['ios', 'runs the retry, as the app cannot close itself', 'retry'],
+  ] as const)('with a retry on %s, its button %s', (os, _case, expected) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const previous = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const calls: string[] = [];
+      exit.mockImplementation(() => void calls.push('exit'));
+      showAlert('Problem in fetching store details from CRM. Please contact admin', () =>
+        calls.push('retry'),
+      );
+      alert.mock.calls[0]?.[2]?.[0]?.onPress?.();
+      expect(calls).toEqual([expected]);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+      alert.mockRestore();
+      exit.mockRestore();
+    }
   });
 });

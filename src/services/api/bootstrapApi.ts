@@ -3,13 +3,14 @@ import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { AppStorage } from '../AppStorage';
 import { HttpTransportError, HttpWrapper } from '../HttpWrapper';
-import { showAlert } from '../messages';
+import { showAlert as showClosingAlert } from '../messages';
 import {
   INTEGRATION_PATHS,
   INTEGRATION_SUCCESS,
   type IntegrationReply,
   type OtpSendRequest,
 } from './IntegrationTypes';
+import { getAppUrl } from './baseParams';
 import { encodeQueryValue as enc } from './queryText';
 import { isRecord, MalformedReplyError } from './replyChecks';
 import { failWithNull, nullFails } from './storeServer';
@@ -20,13 +21,21 @@ const { _KEYS } = AppStorage;
  * The chain bootstrap: the chain's outlets and its store-server address, stored under "storeDetails"
  * and "appUrl". Completes with the reply (also a refusal, after its alert), with no value when the
  * chain has no outlets (after its alert), or fails: with null for a refused status, with the error of
- * the client otherwise. The mobile number and number arguments are not sent.
+ * the client otherwise. The mobile number and number arguments are not sent. Where the platform
+ * cannot close an app, the alert's button runs `onRetry` (by default this bootstrap once more).
  */
 export async function getLicenseDetails(
   _mobileNumber?: string | null,
   _number?: number,
   isLoader?: boolean,
+  onRetry?: () => void,
 ): Promise<IntegrationReply | undefined> {
+  const retry =
+    onRetry ??
+    (() => {
+      getLicenseDetails(_mobileNumber, _number, isLoader).catch(() => undefined);
+    });
+  const showAlert = (message: string) => showClosingAlert(message, retry);
   const path = `${INTEGRATION_PATHS.STORE_DETAILS}?customerId=${BuildConfig.customerId}`;
   let reply: unknown;
   try {
@@ -58,8 +67,15 @@ export async function getLicenseDetails(
     showAlert(GLOBAL_STRINGS.shopAddressAlert);
     return undefined;
   }
+  // A reply without the store-server address keeps the stored one: overwriting it with nothing would
+  // fail every later call as a lost connection. With none stored the chain cannot be reached at all.
+  const hasUrl = typeof bootstrap.url === 'string' && bootstrap.url.trim() !== '';
+  if (!hasUrl && !(await getAppUrl())) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'url is missing');
+  }
   AppStorage.setValue(_KEYS.STORE_DETAILS, outlets);
-  AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);
+  if (hasUrl) AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);
   return bootstrap;
 }
 

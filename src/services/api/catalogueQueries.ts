@@ -3,7 +3,9 @@ import { encodeQueryValue as enc, isGiven, plainQueryValue as plain, type QueryV
 
 /**
  * Query texts of the catalogue calls, built after the outlet parameters. Pure functions, so that both
- * values of the build's paging switch can be checked without rebuilding the app.
+ * values of the build's paging switch can be checked without rebuilding the app. Codes and ids come
+ * from servers and old orders, not from the app: they are encoded like typed text, so that a "#" or a
+ * "," in a code cannot cut the query short or split a filter condition.
  */
 
 export const ITEM_STATUS_FILTER = '&filter=status=R,aggretorStatus=true';
@@ -45,8 +47,8 @@ export function productListQuery(outletParams: string, args: ProductListArgs, is
   const ids = args.itemIds ?? [];
   if (codes.length > 0 || ids.length > 0) {
     const conditions = [
-      ...codes.map((code) => `skuCode=${plain(code)}`),
-      ...ids.map((id) => `itemId=${plain(id)}`),
+      ...codes.map((code) => `skuCode=${enc(code)}`),
+      ...ids.map((id) => `itemId=${enc(id)}`),
     ];
     query += `&orFilter=${conditions.join(',')}`;
   }
@@ -57,7 +59,7 @@ export function productListQuery(outletParams: string, args: ProductListArgs, is
     const anyLevel = Array.from({ length: CATEGORY_LEVELS }, (_, i) => `categoryType${i + 1}=${name}`);
     query += `&orFilter=${anyLevel.join(',')}`;
   }
-  if (isGiven(args.skuCode)) query += `&filter=skuCode=${plain(args.skuCode)}`;
+  if (isGiven(args.skuCode)) query += `&filter=skuCode=${enc(args.skuCode)}`;
   if (isGiven(args.sortOrder)) query += `&sort=itemName%20${enc(args.sortOrder)}`;
   if (isGiven(args.foodType)) query += `&filter=foodType=${enc(args.foodType)}`;
   query += '&priceLevelId=0';
@@ -109,7 +111,7 @@ export function subCategoryListQuery(
 ): string {
   let query = `${outletParams}&pageIndex=${plain(page)}&pageSize=${plain(size)}&filter=aggregatorStatus=true`;
   if (isGiven(name)) query += `,catValueName:${enc(name)}`;
-  return `${query},lovSequence=${plain(lovSequence)},parentId=${plain(parentId)}&sort=sortOrder,catValueName`;
+  return `${query},lovSequence=${enc(lovSequence)},parentId=${enc(parentId)}&sort=sortOrder,catValueName`;
 }
 
 /** The item-master query of `getItemSearch`. */

@@ -52,28 +52,37 @@ export async function getOrderDetails(orderId: QueryValue): Promise<OrderDetails
   return reply;
 }
 
+/*
+ * The three changes below fail with null on an HTTP error status: a caller that took a missing reply
+ * for done would tell the customer that a rating, a cancellation or a payment was recorded.
+ */
+
 /** Posts the rating of an order, as the caller built it. */
-export async function postFeedback(body: FeedbackPost): Promise<StatusReply | null> {
-  return sendToStore<StatusReply>({
-    method: 'POST',
-    path: `/742/feedback-post?${await getBaseParam()}`,
-    isLoader: true,
-    body,
-  });
+export async function postFeedback(body: FeedbackPost): Promise<StatusReply> {
+  return nullFails(
+    await sendToStore<StatusReply>({
+      method: 'POST',
+      path: `/742/feedback-post?${await getBaseParam()}`,
+      isLoader: true,
+      body,
+    }),
+  );
 }
 
 /** Cancels an order; the remark travels as one encoded `message` value, "Cancel" when empty. */
-export async function orderCancel(orderId: QueryValue, message?: string | null): Promise<StatusReply | null> {
+export async function orderCancel(orderId: QueryValue, message?: string | null): Promise<StatusReply> {
   const id = plain(orderId);
   const remark = isGiven(message) ? message : 'Cancel';
-  return sendToStore<StatusReply>({
-    method: 'POST',
-    path:
-      `/update/order/status?${await getBaseParam()}&orderId=${id}&onlineReferenceNo=${id}` +
-      `&status=Cancelled&message=${enc(remark)}`,
-    isLoader: true,
-    body: null,
-  });
+  return nullFails(
+    await sendToStore<StatusReply>({
+      method: 'POST',
+      path:
+        `/update/order/status?${await getBaseParam()}&orderId=${id}&onlineReferenceNo=${id}` +
+        `&status=Cancelled&message=${enc(remark)}`,
+      isLoader: true,
+      body: null,
+    }),
+  );
 }
 
 /** Uploads the prescription picture as the one multipart part "image"; answers with its address. */
@@ -106,13 +115,15 @@ export async function getPaymentListFromMaster(): Promise<PaymentMasterEntry[]> 
 export async function updatePaymentStatus(
   body: PaymentStatusUpdate,
   orderId: QueryValue,
-): Promise<StatusReply | null> {
-  return sendToStore<StatusReply>({
-    method: 'PUT',
-    path: `/update/payment/status?${await getBaseParam()}&orderId=${plain(orderId)}`,
-    isLoader: true,
-    body,
-  });
+): Promise<StatusReply> {
+  return nullFails(
+    await sendToStore<StatusReply>({
+      method: 'PUT',
+      path: `/update/payment/status?${await getBaseParam()}&orderId=${plain(orderId)}`,
+      isLoader: true,
+      body,
+    }),
+  );
 }
 
 /** The selected outlet's order-status steps. */

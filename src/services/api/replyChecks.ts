@@ -47,25 +47,61 @@ function checkNumbers(record: JsonRecord, fields: readonly string[], path: strin
 
 const ITEM_NUMBERS = ['itemMrp', 'itemSalePrice', 'itemQuantity'] as const;
 
-function checkItems(value: unknown, path: string, what: string): void {
-  checkRecordList(value, path, what).forEach((item, index) => {
-    checkNumbers(item, ITEM_NUMBERS, path, `${what}[${index}]`);
-    if (item.uoms !== undefined && item.uoms !== null) {
-      checkRecordList(item.uoms, path, `${what}[${index}].uoms`).forEach((variant, v) =>
-        checkNumbers(variant, ITEM_NUMBERS, path, `${what}[${index}].uoms[${v}]`),
-      );
-    }
+/** The fields of ITEM_NUMBERS that hold something other than a finite number. */
+function badNumbers(record: JsonRecord): string[] {
+  return ITEM_NUMBERS.filter((field) => {
+    const value = record[field];
+    return value !== undefined && value !== null && (typeof value !== 'number' || !Number.isFinite(value));
   });
 }
 
-/** An item page: `items` is a list of items (item search may send `itemMaster` instead). */
+/** Why an item cannot be sold as sent, or null when it can. */
+function itemFault(item: unknown): string | null {
+  if (!isRecord(item)) return 'is not an object';
+  const own = badNumbers(item);
+  if (own.length > 0) return `${own.join(', ')} not a number`;
+  if (item.uoms === undefined || item.uoms === null) return null;
+  if (!Array.isArray(item.uoms)) return 'uoms is not a list';
+  for (const variant of item.uoms) {
+    if (!isRecord(variant)) return 'a variant is not an object';
+    const fields = badNumbers(variant);
+    if (fields.length > 0) return `variant ${String(variant.skuCode)}: ${fields.join(', ')} not a number`;
+  }
+  return null;
+}
+
+/**
+ * The items of a list that can be sold as sent. One item whose price or stock is not a number (a price
+ * sent as text would turn sums into text) is left out with a warning naming its SKU; the rest of the
+ * page stays usable.
+ */
+function sellableItems(value: unknown, path: string, what: string): JsonRecord[] {
+  if (!Array.isArray(value)) throw new MalformedReplyError(path, `${what} is not a list`);
+  return value.filter((item: unknown): item is JsonRecord => {
+    const fault = itemFault(item);
+    if (fault === null) return true;
+    const sku = isRecord(item) ? String(item.skuCode) : '?';
+    console.warn(`Left out item ${sku} of ${path}: ${fault}`);
+    return false;
+  });
+}
+
+/**
+ * An item page: its item list (item search may send `itemMaster` instead) keeps only the items that
+ * can be sold as sent. A page without an item list still carries its totals.
+ */
 export function checkItemPage(reply: unknown, path: string, acceptsItemMaster = false): void {
   const page = checkRecord(reply, path);
   if (acceptsItemMaster && page.items === undefined && page.itemMaster !== undefined) {
-    checkItems(page.itemMaster, path, 'itemMaster');
+    page.itemMaster = sellableItems(page.itemMaster, path, 'itemMaster');
     return;
   }
-  checkItems(page.items, path, 'items');
+  if (page.items === undefined || page.items === null) {
+    // A refusal is no page: its callers would take it for an empty catalogue.
+    if (page.status === 'failure') throw new MalformedReplyError(path, 'the server refused the page');
+    return;
+  }
+  page.items = sellableItems(page.items, path, 'items');
 }
 
 export function checkCategoryPage(reply: unknown, path: string): void {
@@ -80,7 +116,7 @@ export function checkRecommendedGroups(reply: unknown, path: string): void {
   );
   groups.forEach((group, index) => {
     if (group.itemList !== undefined && group.itemList !== null) {
-      checkItems(group.itemList, path, `recommendedMappingList[${index}].itemList`);
+      group.itemList = sellableItems(group.itemList, path, `recommendedMappingList[${index}].itemList`);
     }
   });
 }

@@ -13,13 +13,19 @@ export type StoreRequest =
   | { method: 'POST' | 'PUT'; path: string; isLoader: boolean; body: unknown }
   | { method: 'IMAGE'; path: string; isLoader: boolean; image: ImageFile };
 
+/**
+ * The failure of a store-server request that cannot be sent because no "appUrl" is stored: reported
+ * as a transport failure is (snack bar, connectivity flag off) and returned for the caller to throw.
+ */
+export function noStoreAddressFailure(): HttpTransportError {
+  showSnackMessage(NETWORK_FAILURE_MESSAGE);
+  httpStatusSink().setConnection(false);
+  return new HttpTransportError(new Error('No store server address is stored'));
+}
+
 export async function sendToStore<T>(request: StoreRequest): Promise<T | null> {
   const base = await getAppUrl();
-  if (!base) {
-    showSnackMessage(NETWORK_FAILURE_MESSAGE);
-    httpStatusSink().setConnection(false);
-    throw new HttpTransportError(new Error('No store server address is stored'));
-  }
+  if (!base) throw noStoreAddressFailure();
   const client = new HttpWrapper(base, request.isLoader);
   switch (request.method) {
     case 'GET':

@@ -191,6 +191,19 @@ describe('RegisterStore code check', () => {
     expect(settings.values[_KEYS.APP_URL]).toBe('http://old');
   });
 
+  it('on success with outlets but no store-server address keeps the stored address', async () => {
+    const { store, settings } = setup({
+      settings: { [_KEYS.APP_URL]: 'http://old' },
+      checkReply: { status: 'success', message: 'OTP verified', data: OUTLETS },
+    });
+    typed(store);
+
+    await store.validateOTP();
+
+    expect(settings.values[_KEYS.STORE_DETAILS]).toEqual(OUTLETS);
+    expect(settings.values[_KEYS.APP_URL]).toBe('http://old');
+  });
+
   it("fails with the server's message on a refusal and stores nothing", async () => {
     const { store, settings } = setup({ checkReply: { status: 'failure', message: 'Invalid OTP' } });
     typed(store);
@@ -324,15 +337,26 @@ describe('RegisterStore push registration', () => {
     expect(push.onForegroundMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('never fails, also when the token cannot be had with the permission given', async () => {
-    const { store, push } = setup({
-      settings: switchOn,
-      push: { getDeviceToken: jest.fn(async () => Promise.reject(new Error('no service'))) },
-    });
+  it.each([
+    ['given before', true, 0],
+    ['granted now', false, 1],
+  ])(
+    'never fails when the token cannot be had with the permission %s; only after a fresh grant does it subscribe',
+    async (_case, hadPermission, subscriptions) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { store, push } = setup({
+        settings: switchOn,
+        push: {
+          hasPermission: jest.fn(async () => hadPermission),
+          getDeviceToken: jest.fn(async () => Promise.reject(new Error('no service'))),
+        },
+      });
 
-    await expect(store.checkNotificationEnabled()).resolves.toBeUndefined();
-    expect(push.onForegroundMessage).toHaveBeenCalledTimes(1);
-  });
+      await expect(store.checkNotificationEnabled()).resolves.toBeUndefined();
+      expect(push.onForegroundMessage).toHaveBeenCalledTimes(subscriptions);
+      warn.mockRestore();
+    },
+  );
 
   it('subscribes once however many passes run, so each message is shown once', async () => {
     const { store, push, listeners } = setup({ settings: { ...switchOn, [_KEYS.FCM_TOKEN]: 'old' } });

@@ -29,6 +29,7 @@ export class BillStore extends UnitSlice {
       setPaymentDetailsFromMaster: actionBound,
       setOrderStatus: actionBound,
       clearFeedbackRemarks: actionBound,
+      setPaymentLoader: actionBound,
     });
   }
 
@@ -42,6 +43,9 @@ export class BillStore extends UnitSlice {
     const cart = this.cart;
     if (!cart) throw new Error('There is no cart to order');
     cart.prepareForBill(new Date(this.now()));
+    // A field still being edited is left as the order goes out; the saved cart follows as it would.
+    for (const { skuCode, quantity } of cart.settleEntryMarkers())
+      void this.updateOrDeleteCartItem(skuCode, quantity);
     const busy = this.commonStore;
     busy?.setLoader(true);
     try {
@@ -75,11 +79,11 @@ export class BillStore extends UnitSlice {
 
   /**
    * Posts an order's rating: resolves with the server's message when it accepted it, rejects with the
-   * message when it refused it, and resolves without a value when the server sent no reply.
+   * message when it refused it, with null when the server answered with an error status and no reply,
+   * and with the error of a failed request.
    */
   async submitFeedback(feedback: FeedbackPost): Promise<string | undefined> {
     const reply = await this.api.postFeedback(feedback);
-    if (reply === null) return undefined;
     if (reply.status) return reply.message;
     throw reply.message;
   }
@@ -89,33 +93,36 @@ export class BillStore extends UnitSlice {
   }
 
   /** The outlet's payment methods; on a failure the list stays empty. Never rejects. */
-  getPaymentList(): Promise<void> {
-    return this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
+  async getPaymentList(): Promise<void> {
+    await this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
       this.setPaymentDetails(list),
     );
   }
 
   /** Every payment method the server knows, with its logo. Never rejects. */
-  getPaymentListFromMaster(): Promise<void> {
-    return this.loadList('paymentLoader', 'payment master', this.api.getPaymentListFromMaster, (list) =>
+  async getPaymentListFromMaster(): Promise<void> {
+    await this.loadList('paymentLoader', 'payment master', this.api.getPaymentListFromMaster, (list) =>
       this.setPaymentDetailsFromMaster(list),
     );
   }
 
-  /** The outlet's order-status steps for tracking. Never rejects. */
-  getOrderStatusMaster(): Promise<void> {
+  /** The outlet's order-status steps for tracking. Never rejects; resolves whether the list arrived. */
+  getOrderStatusMaster(): Promise<boolean> {
     return this.loadList('trackLoader', 'order statuses', this.api.getOrderStatusMaster, (list) =>
       this.setOrderStatus(list),
     );
   }
 
-  /** A list emptied while its request runs, filled by its reply; a failure is logged and leaves it empty. */
+  /**
+   * A list emptied while its request runs, filled by its reply; a failure is logged and leaves it empty.
+   * Resolves whether the list arrived.
+   */
   private async loadList<T>(
     flag: 'paymentLoader' | 'trackLoader',
     what: string,
     request: () => Promise<T[]>,
     store: (list: T[]) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     runInAction(() => {
       this[flag] = true;
       store([]);
@@ -123,8 +130,10 @@ export class BillStore extends UnitSlice {
     try {
       const list = await request();
       runInAction(() => store(list));
+      return true;
     } catch (error) {
       this.logFailure(what, error);
+      return false;
     } finally {
       runInAction(() => {
         this[flag] = false;
@@ -154,6 +163,22 @@ export class BillStore extends UnitSlice {
 
   setOrderStatus(list: OrderStatusStep[]): void {
     this.getOrderStatusDetails = list;
+  }
+
+  /** The payment list's loading flag; checkout holds it on from opening payment until its next load. */
+  setPaymentLoader(flag: boolean): void {
+    this.paymentLoader = flag;
+  }
+
+  /**
+   * Removes the ordered cart from the device: the current customer's saved cart at the selected
+   * outlet, after every write already issued, so that no late write brings an ordered line back.
+   * Never rejects; a failure is logged.
+   */
+  removeOrderedSavedCart(): Promise<void> {
+    return this.cartWrites.enqueue('removing the ordered cart', () =>
+      this.cartStorage.clearLoggedInUserCart(),
+    );
   }
 
   /** Opens the payment-details sheet that the order details screen registered. */

@@ -23,7 +23,7 @@ import { CommonStore } from '../CommonStore';
 import { PagingStore } from '../PagingStore';
 import { SearchStore } from '../SearchStore';
 import { cartStorageOf, defaultCartStorage, platformNotices } from './dependencies';
-import { PagedList, putPageBack } from './PagedList';
+import { PagedList, putPageBack, type Pager } from './PagedList';
 import { KeyedQueue, WriteQueue } from './SerialQueue';
 import type {
   BillItem,
@@ -155,6 +155,11 @@ export class BillStoreState {
   uploadPrescriptionURL = '';
   productSuggestions: BillItem[] = [];
   proceedReOrder = true;
+  /**
+   * The order-details screen's overlay while a re-order runs. It is its own flag: the item list's
+   * `loader` is lowered by any item-list reply, such as that of a home page mounted beneath.
+   */
+  reOrderLoader = false;
   fromItemListPage = false;
   allItemsOutOfStock = false;
   selectedParticularPayment = '';
@@ -174,7 +179,13 @@ export class BillStoreState {
   private cartStorageInUse: CartStorage | undefined;
 
   /** Requests of `products`/`tempProducts` (item list and item search share them and their pager). */
-  protected readonly itemListRequests = new PagedList();
+  // The item list and the item search share their requests; a dropped request's flag goes off with it.
+  protected readonly itemListRequests = new PagedList(() =>
+    runInAction(() => {
+      this.loader = false;
+      this.searchLoader = false;
+    }),
+  );
   protected readonly skuLookupRequests = new PagedList();
   protected readonly categoryItemRequests = new PagedList();
   protected readonly categoryRequests = new PagedList();
@@ -264,6 +275,9 @@ export class BillStoreState {
       uploadPrescriptionURL: observable,
       productSuggestions: observableRef,
       proceedReOrder: observable,
+      reOrderLoader: observable,
+      setProceedReOrder: actionBound,
+      setReOrderLoader: actionBound,
       fromItemListPage: observable,
       allItemsOutOfStock: observable,
       selectedParticularPayment: observable,
@@ -472,6 +486,14 @@ export class BillStoreState {
     this.getFeedbackRemarks = text;
   }
 
+  setProceedReOrder(flag: boolean): void {
+    this.proceedReOrder = flag;
+  }
+
+  setReOrderLoader(flag: boolean): void {
+    this.reOrderLoader = flag;
+  }
+
   setPaymentDetailsSheet(sheet: PaymentDetailsSheet | undefined): void {
     this.RBSheet = sheet;
   }
@@ -558,12 +580,13 @@ export class BillStoreState {
   }
 
   /** Takes the pager's next page for a request and switches the list's loader on; returns the page. */
-  protected startNextPage(pager: { page: number; setPage(page: number): void }, loader: ListLoader): number {
+  protected startNextPage(pager: Pager, loader: ListLoader, requests: PagedList, ticket: number): number {
     const page = pager.page + 1;
     runInAction(() => {
       pager.setPage(page);
       this[loader] = true;
     });
+    requests.noteTaken(ticket, pager, page);
     return page;
   }
 

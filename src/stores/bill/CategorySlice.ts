@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import type {
   CategoryPage,
@@ -35,9 +35,19 @@ export function newsTickerText(entries: readonly { news?: string | null }[]): st
  * chosen category path.
  */
 export class CategorySlice extends ItemListSlice {
+  /**
+   * The last load of the recommended groups failed: an empty section then means a failure, not an
+   * outlet without groups, and the screen offers to load again.
+   */
+  recommendedLoadFailed = false;
+  /** The last load of the first page of `categories` failed (a failed later page keeps the rows). */
+  categoriesLoadFailed = false;
+
   constructor(options: BillStoreOptions = {}) {
     super(options);
     makeObservable(this, {
+      recommendedLoadFailed: observable,
+      categoriesLoadFailed: observable,
       getBannerList: actionBound,
       getNewsList: actionBound,
       getRecommendedItems: actionBound,
@@ -114,6 +124,7 @@ export class CategorySlice extends ItemListSlice {
   /** Loads the recommended groups; always resolves, with the loading flag off. */
   async getRecommendedItems(): Promise<void> {
     this.recommendedItemsLoader = true;
+    this.recommendedLoadFailed = false;
     this.setRecommendedList = [];
     this.recommendedRequests.restart();
     const ticket = this.recommendedRequests.ticket;
@@ -129,6 +140,7 @@ export class CategorySlice extends ItemListSlice {
       if (this.recommendedRequests.isCurrent(ticket)) {
         runInAction(() => {
           this.recommendedItemsLoader = false;
+          this.recommendedLoadFailed = true;
         });
       }
     }
@@ -214,8 +226,9 @@ export class CategorySlice extends ItemListSlice {
   getCategorySearchList(_page: number, noLov: boolean = true): Promise<void> {
     const pager = this.searchStore;
     if (!pager) return Promise.reject(new Error('The search pager has not been made'));
-    return this.categoryRequests.run((ticket) =>
-      this.loadCategoryPage(pager, ticket, noLov, 'category search'),
+    return this.categoryRequests.run(
+      (ticket) => this.loadCategoryPage(pager, ticket, noLov, 'category search'),
+      [pager, noLov],
     );
   }
 
@@ -224,8 +237,9 @@ export class CategorySlice extends ItemListSlice {
     if (this.fromSearch) return Promise.resolve();
     const pager = this.mainCategoryStore;
     if (!pager) return Promise.reject(new Error('The main category pager has not been made'));
-    return this.categoryRequests.run((ticket) =>
-      this.loadCategoryPage(pager, ticket, noLov, 'main category list'),
+    return this.categoryRequests.run(
+      (ticket) => this.loadCategoryPage(pager, ticket, noLov, 'main category list'),
+      [pager, noLov],
     );
   }
 
@@ -244,7 +258,7 @@ export class CategorySlice extends ItemListSlice {
       });
       return false;
     }
-    const page = this.startNextPage(pager, 'catLoader');
+    const page = this.startNextPage(pager, 'catLoader', this.categoryRequests, ticket);
     try {
       const reply = await this.api.getCategoryList(page, pager.size, this.searchValue || null, noLov);
       if (!isCurrent()) return false;
@@ -255,9 +269,11 @@ export class CategorySlice extends ItemListSlice {
         if (!this.categoryRequests.markApplied(page)) return;
         const values = reply.category ?? [];
         this.categories = page === 1 ? values : [...this.categories, ...values];
+        if (page === 1) this.categoriesLoadFailed = false;
       });
     } catch (error) {
       this.putFailedPageBack(what, error, isCurrent, pager, page, 'catLoader');
+      if (page === 1 && isCurrent()) runInAction(() => (this.categoriesLoadFailed = true));
     }
     return false;
   }
@@ -266,20 +282,30 @@ export class CategorySlice extends ItemListSlice {
   getHomeCategories(size: number): Promise<void> {
     if (this.categories.length >= HOME_CATEGORY_LIMIT) return Promise.resolve();
     if (!this.categoryStore) return Promise.reject(new Error('The sub-category pager has not been made'));
-    return this.categoryRequests.run(async (ticket) => {
-      try {
-        const reply = await this.api.getCategoryList(1, size, this.searchValue || null, false);
-        if (this.categoryRequests.isCurrent(ticket)) this.setCategoryResponse(reply);
-      } catch (error) {
-        this.logFailure('home categories', error);
-        if (this.categoryRequests.isCurrent(ticket)) {
-          runInAction(() => {
-            this.catLoader = false;
-          });
+    const pager = this.categoryStore;
+    return this.categoryRequests.run(
+      async (ticket) => {
+        try {
+          const reply = await this.api.getCategoryList(1, size, this.searchValue || null, false);
+          if (this.categoryRequests.isCurrent(ticket)) {
+            runInAction(() => {
+              this.categoriesLoadFailed = false;
+              this.setCategoryResponse(reply);
+            });
+          }
+        } catch (error) {
+          this.logFailure('home categories', error);
+          if (this.categoryRequests.isCurrent(ticket)) {
+            runInAction(() => {
+              this.catLoader = false;
+              this.categoriesLoadFailed = true;
+            });
+          }
         }
-      }
-      return false;
-    });
+        return false;
+      },
+      [pager, 'home', size],
+    );
   }
 
   /**
@@ -307,38 +333,41 @@ export class CategorySlice extends ItemListSlice {
     const pager = this.categoryStore;
     if (!pager) throw new Error('The sub-category pager has not been made');
     let showsItems = false;
-    await this.subCategoryRequests.run(async (ticket) => {
-      const isCurrent = () => this.subCategoryRequests.isCurrent(ticket) && this.categoryStore === pager;
-      if (!pager.hasNextPage) {
-        runInAction(() => {
-          this.catLoader = false;
-        });
+    await this.subCategoryRequests.run(
+      async (ticket) => {
+        const isCurrent = () => this.subCategoryRequests.isCurrent(ticket) && this.categoryStore === pager;
+        if (!pager.hasNextPage) {
+          runInAction(() => {
+            this.catLoader = false;
+          });
+          return false;
+        }
+        const page = this.startNextPage(pager, 'catLoader', this.subCategoryRequests, ticket);
+        try {
+          const reply = await this.api.getSubCategoryList(page, pager.size, level, parentId, text || null);
+          if (!isCurrent()) return false;
+          runInAction(() => {
+            if ((reply.category ?? []).length > 0) {
+              this.isSearchByCat = true;
+              this.parentId = parentId;
+              if (this.subCategoryRequests.markApplied(page)) this.setCategoryResponse(reply, true, level);
+              else this.catLoader = false;
+              return;
+            }
+            this.catLoader = false;
+            this.subCategories = [];
+            if (text === '') {
+              this.isSearchByCat = false;
+              showsItems = true;
+            }
+          });
+        } catch (error) {
+          this.putFailedPageBack('sub-categories', error, isCurrent, pager, page, 'catLoader');
+        }
         return false;
-      }
-      const page = this.startNextPage(pager, 'catLoader');
-      try {
-        const reply = await this.api.getSubCategoryList(page, pager.size, level, parentId, text || null);
-        if (!isCurrent()) return false;
-        runInAction(() => {
-          if ((reply.category ?? []).length > 0) {
-            this.isSearchByCat = true;
-            this.parentId = parentId;
-            if (this.subCategoryRequests.markApplied(page)) this.setCategoryResponse(reply, true, level);
-            else this.catLoader = false;
-            return;
-          }
-          this.catLoader = false;
-          this.subCategories = [];
-          if (text === '') {
-            this.isSearchByCat = false;
-            showsItems = true;
-          }
-        });
-      } catch (error) {
-        this.putFailedPageBack('sub-categories', error, isCurrent, pager, page, 'catLoader');
-      }
-      return false;
-    });
+      },
+      [pager, parentId, level, text],
+    );
     if (showsItems) await this.getSubCatItems();
   }
 
@@ -355,36 +384,40 @@ export class CategorySlice extends ItemListSlice {
   getSubCatItems(text: string = ''): Promise<void> {
     const pager = this.categoryItemStore;
     if (!pager) return Promise.reject(new Error('The category item pager has not been made'));
-    return this.categoryItemRequests.run(async (ticket) => {
-      const isCurrent = () => this.categoryItemRequests.isCurrent(ticket) && this.categoryItemStore === pager;
-      if (!(pager.page === 0 || pager.page < this.setTotalForItemCat)) {
-        runInAction(() => {
-          this.catProdLoader = false;
+    return this.categoryItemRequests.run(
+      async (ticket) => {
+        const isCurrent = () =>
+          this.categoryItemRequests.isCurrent(ticket) && this.categoryItemStore === pager;
+        if (!(pager.page === 0 || pager.page < this.setTotalForItemCat)) {
+          runInAction(() => {
+            this.catProdLoader = false;
+          });
+          return false;
+        }
+        const page = runInAction(() => {
+          this.getSubCatItem = true;
+          return this.startNextPage(pager, 'catProdLoader', this.categoryItemRequests, ticket);
         });
+        const [level1, level2, level3] = this.pathEntries();
+        try {
+          const reply = await this.api.getSubProductList(
+            page,
+            pager.size,
+            text || null,
+            level1,
+            level2,
+            level3,
+          );
+          if (!isCurrent()) return false;
+          const config = await this.requireConfig();
+          if (!isCurrent()) return false;
+          runInAction(() => this.applyCategoryItems(pager, page, reply, config));
+        } catch (error) {
+          this.putFailedPageBack('category path items', error, isCurrent, pager, page, 'catProdLoader');
+        }
         return false;
-      }
-      const page = runInAction(() => {
-        this.getSubCatItem = true;
-        return this.startNextPage(pager, 'catProdLoader');
-      });
-      const [level1, level2, level3] = this.pathEntries();
-      try {
-        const reply = await this.api.getSubProductList(
-          page,
-          pager.size,
-          text || null,
-          level1,
-          level2,
-          level3,
-        );
-        if (!isCurrent()) return false;
-        const config = await this.requireConfig();
-        if (!isCurrent()) return false;
-        runInAction(() => this.applyCategoryItems(pager, page, reply, config));
-      } catch (error) {
-        this.putFailedPageBack('category path items', error, isCurrent, pager, page, 'catProdLoader');
-      }
-      return false;
-    });
+      },
+      [pager, 'path', text],
+    );
   }
 }

@@ -140,7 +140,7 @@ export abstract class ItemListSlice extends BillStoreState {
   getItemListFromAPI(_page?: number): Promise<void> {
     const pager = this.searchStore;
     if (!pager) return Promise.reject(new Error('The item list pager has not been made'));
-    return this.itemListRequests.run((ticket) => this.loadItemListPage(pager, ticket));
+    return this.itemListRequests.run((ticket) => this.loadItemListPage(pager, ticket), [pager, 'list']);
   }
 
   private async loadItemListPage(pager: SearchStore, ticket: number): Promise<boolean> {
@@ -153,7 +153,7 @@ export abstract class ItemListSlice extends BillStoreState {
     }
     const sortOrder = this.filterItemsName ? this.filterItemsName.toLowerCase() : null;
     const foodType = this.filterFoodItemsBy === '' ? undefined : this.filterFoodItemsBy;
-    const page = this.startNextPage(pager, 'loader');
+    const page = this.startNextPage(pager, 'loader', this.itemListRequests, ticket);
     let reply: ItemPage;
     try {
       reply = await this.api.getProductList(page, pager.size, null, null, null, sortOrder, null, foodType);
@@ -210,7 +210,10 @@ export abstract class ItemListSlice extends BillStoreState {
   getProductSearchFromOnline(_text?: string): Promise<void> {
     const pager = this.searchStore;
     if (!pager) return Promise.reject(new Error('The search pager has not been made'));
-    return this.itemListRequests.run((ticket) => this.loadSearchPage(pager, ticket));
+    return this.itemListRequests.run(
+      (ticket) => this.loadSearchPage(pager, ticket),
+      [pager, 'search', this.searchByNameValue],
+    );
   }
 
   private async loadSearchPage(pager: SearchStore, ticket: number): Promise<boolean> {
@@ -230,7 +233,7 @@ export abstract class ItemListSlice extends BillStoreState {
         });
         return false;
       }
-      page = this.startNextPage(pager, 'searchLoader');
+      page = this.startNextPage(pager, 'searchLoader', this.itemListRequests, ticket);
       const reply = await this.api.getItemSearch(text);
       if (!isCurrent()) return false;
       runInAction(() => {
@@ -344,7 +347,10 @@ export abstract class ItemListSlice extends BillStoreState {
   filterProductByCatOnline(_offset?: number, text: string = ''): Promise<void> {
     const pager = this.categoryItemStore;
     if (!pager) return Promise.reject(new Error('The category item pager has not been made'));
-    return this.categoryItemRequests.run((ticket) => this.loadCategoryItemsPage(pager, ticket, text));
+    return this.categoryItemRequests.run(
+      (ticket) => this.loadCategoryItemsPage(pager, ticket, text),
+      [pager, 'category', text],
+    );
   }
 
   private async loadCategoryItemsPage(pager: PagingStore, ticket: number, text: string): Promise<boolean> {
@@ -357,7 +363,7 @@ export abstract class ItemListSlice extends BillStoreState {
     }
     const catType = this.categoryType1?.catType ?? '';
     const catLevel = CATEGORY_LEVEL.test(catType) ? catType : null;
-    const page = this.startNextPage(pager, 'catProdLoader');
+    const page = this.startNextPage(pager, 'catProdLoader', this.categoryItemRequests, ticket);
     try {
       const reply = await this.api.getProductList(
         page,

@@ -1,19 +1,40 @@
+/** A list's page counter. */
+export interface Pager {
+  page: number;
+  setPage(page: number): void;
+}
+
 /**
  * Request bookkeeping of one list of the bill store. Replies arrive in any order and a screen may
  * start the list afresh at any time, so each request carries the generation it was made for and its
  * reply is applied only while that generation is current. One page request (or chain of requests)
- * runs at a time per generation; a call made meanwhile joins it instead of asking for another page.
+ * runs at a time per generation; an identical call made meanwhile joins it instead of asking for
+ * another page, and a call with other arguments (another text, level or pager) replaces it.
  */
 export class PagedList {
   private generation = 0;
-  private pending: { generation: number; promise: Promise<void> } | null = null;
+  private pending: {
+    generation: number;
+    args: readonly unknown[];
+    promise: Promise<void>;
+    /** The pages this run took from its pagers. */
+    taken: { pager: Pager; page: number }[];
+  } | null = null;
   private readonly appliedPages = new Set<number>();
+
+  /**
+   * `onAbandon` runs whenever a pending request is dropped (its reply will never be applied), so that
+   * the list can switch off the loading flag that request had switched on.
+   */
+  constructor(private readonly onAbandon?: () => void) {}
 
   /** Starts the list afresh: replies to earlier requests are dropped from now on. */
   restart(): void {
+    const abandons = this.pending !== null;
     this.generation += 1;
     this.pending = null;
     this.appliedPages.clear();
+    if (abandons) this.onAbandon?.();
   }
 
   get ticket(): number {
@@ -22,6 +43,11 @@ export class PagedList {
 
   isCurrent(ticket: number): boolean {
     return ticket === this.generation;
+  }
+
+  /** Records that the run of `ticket` took `page` from `pager` for its request. */
+  noteTaken(ticket: number, pager: Pager, page: number): void {
+    if (this.pending?.generation === ticket) this.pending.taken.push({ pager, page });
   }
 
   /** Records a page as applied; false when that page is already in the list. */
@@ -33,13 +59,25 @@ export class PagedList {
 
   /**
    * Runs `step` (one page: request and reply) while it reports that a further page should follow and
-   * the list has not been started afresh. While a run of the current generation is going on, further
-   * calls get that run's promise.
+   * the list has not been started afresh. While a run of the current generation with the same `args`
+   * is going on, further calls get that run's promise; a run with other `args` is dropped for this one.
    */
-  run(step: (ticket: number) => Promise<boolean>): Promise<void> {
+  run(step: (ticket: number) => Promise<boolean>, args: readonly unknown[] = []): Promise<void> {
+    if (this.pending?.generation === this.generation) {
+      if (sameArgs(this.pending.args, args)) return this.pending.promise;
+      // The dropped run never fills the pages it took: the run that replaces it asks for them.
+      for (const { pager, page } of this.pending.taken.reverse()) putPageBack(pager, page);
+      this.restart();
+    }
     const generation = this.generation;
-    if (this.pending?.generation === generation) return this.pending.promise;
-    const entry = { generation, promise: Promise.resolve() };
+    const entry = {
+      generation,
+      args,
+      promise: Promise.resolve(),
+      taken: [] as { pager: Pager; page: number }[],
+    };
+    // Pending before the first step starts, so that the pages the step takes are noted against it.
+    this.pending = entry;
     entry.promise = (async () => {
       try {
         while ((await step(generation)) && this.isCurrent(generation)) {
@@ -49,15 +87,18 @@ export class PagedList {
         if (this.pending === entry) this.pending = null;
       }
     })();
-    this.pending = entry;
     return entry.promise;
   }
+}
+
+function sameArgs(left: readonly unknown[], right: readonly unknown[]): boolean {
+  return left.length === right.length && left.every((value, index) => Object.is(value, right[index]));
 }
 
 /**
  * Puts a failed page back, so that the next call asks for it again rather than skipping it; a request
  * that failed before it took a page number (page 0) leaves the pager as it is.
  */
-export function putPageBack(pager: { page: number; setPage(page: number): void }, page: number): void {
+export function putPageBack(pager: Pager, page: number): void {
   if (page > 0 && pager.page === page) pager.setPage(page - 1);
 }

@@ -2,18 +2,20 @@ import { actionBound, makeObservable, runInAction } from 'mobx';
 
 import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
+import type { DetailRecord } from '../../database/types';
 import type { BillProduct } from '../../models/BillProduct';
-import { isEntryMarker } from '../../models/entryMarkers';
+import { ENTRY_MARKER, isEntryMarker } from '../../models/entryMarkers';
 import type { CartItem } from '../../models/types';
 import { AppStorage } from '../../services/AppStorage';
 import type { TaxEntry } from '../../services/api/StoreTypes';
 import { CategorySlice } from './CategorySlice';
-import { limitsWholeUnits } from './itemProcessing';
+import { limitsWholeUnits, stripSize } from './itemProcessing';
 import {
   holdsQuantity,
   isAboveCeiling,
   isGramMode,
   isLineChangeOverStock,
+  isStripMode,
   isNewItemOverStock,
   isWeighed,
   leftFieldQuantity,
@@ -23,6 +25,24 @@ import {
   roundTo,
 } from './quantityRules';
 import type { BillItem, BillStoreOptions } from './types';
+
+/**
+ * A quantity in loose units (kilograms for a weighed item) in the unit of a cart or saved line: grams
+ * for a gram line, strips for a strip line.
+ */
+export function inLineUnit(
+  line: {
+    decimalsAllowed?: number;
+    isGramSelected?: boolean;
+    isStripSelected?: boolean;
+    ibaru?: number | null;
+  },
+  quantity: number,
+): number {
+  if (isGramMode(line)) return quantity * 1000;
+  if (isStripMode(line)) return quantity / (stripSize(line) ?? 1);
+  return quantity;
+}
 
 /** "1" counts whole or loose units, "2" strips. */
 export type UnitKind = '1' | '2' | string;
@@ -68,6 +88,9 @@ export function toCartItem(item: BillItem): CartItem {
   };
 }
 
+/** What the saved cart's line operations resolve with when they wrote a line. */
+const WRITTEN = 'Success';
+
 /** The record a saved cart line is written from: the item as it stands, with its saved quantity. */
 function savedLineOf(item: BillItem, quantity: number): BillItem {
   return { ...item, images: (item.images ?? []).map((image) => ({ ...image })), selectedQuantity: quantity };
@@ -80,6 +103,9 @@ function savedLineOf(item: BillItem, quantity: number): BillItem {
  * writes to the saved cart are carried out in the order they were issued.
  */
 export class QuantitySlice extends CategorySlice {
+  /** The catalogue record each cart line was made from, by SKU: what a lost saved line is saved from. */
+  private readonly lineRecords = new Map<string, BillItem>();
+
   constructor(options: BillStoreOptions = {}) {
     super(options);
     makeObservable(this, {
@@ -229,31 +255,37 @@ export class QuantitySlice extends CategorySlice {
     const cart = this.cart;
     if (!cart) return;
     const config = await this.readConfig();
+    // Before data sync has stored the outlet's configuration its stock rules are unknown.
+    if (config === null) return;
     let quantity = requested;
     const stock = item.itemQuantity ?? 0;
-    if (isWeighed(item) && !item.isGramSelected && stock < 1 && stock > quantity / 1000) {
-      // Less than a kilogram left: the item starts as 100 grams.
-      quantity = 100;
-      runInAction(() => {
-        item.isGramSelected = true;
-      });
-    }
+    // Less than a kilogram left: the item starts as 100 grams. The item takes gram mode only once the
+    // line is accepted, so that a refused start leaves its next entry in kilograms.
+    const startsInGrams = isWeighed(item) && !item.isGramSelected && stock < 1 && stock > quantity / 1000;
+    if (startsInGrams) quantity = 100;
     const taxes = await this.settings.getValue<TaxEntry[]>(AppStorage._KEYS.TAX_DATA);
     if (taxes === null) return;
     if (!Array.isArray(taxes) || !taxes.some((tax) => tax.id === item.taxId)) {
       this.showStockAlert(GLOBAL_STRINGS.itemTaxSyncAlertLabel);
       return;
     }
-    if (isNewItemOverStock(item, quantity, limitsWholeUnits(config))) {
+    const checked = startsInGrams ? { ...item, isGramSelected: true } : item;
+    if (isNewItemOverStock(checked, quantity, limitsWholeUnits(config))) {
       this.showStockAlert(GLOBAL_STRINGS.itemStockAlertLabel);
       return;
     }
     try {
-      await cart.addProductToCart(toCartItem(item), quantity);
+      await cart.addProductToCart(toCartItem(checked), quantity);
     } catch (error) {
       this.logFailure('adding a cart line', error);
       return;
     }
+    if (startsInGrams) {
+      runInAction(() => {
+        item.isGramSelected = true;
+      });
+    }
+    this.lineRecords.set(item.skuCode, item);
     // Saved only once the line exists, so that the saved cart never holds a line the cart lacks.
     if (this.cart === cart) this.saveCartItemToLocal(item, quantity);
     this.checkItemStock();
@@ -267,7 +299,7 @@ export class QuantitySlice extends CategorySlice {
   private async applyLineChange(lineSku: string, value: number): Promise<void> {
     const config = await this.readConfig();
     const line = this.lineOf(lineSku);
-    if (!line) return;
+    if (!line || config === null) return;
     if (isLineChangeOverStock(line, value, limitsWholeUnits(config))) {
       this.showStockAlert(GLOBAL_STRINGS.itemStockAlertLabel);
       // A weighed line goes to its stock; only that value is written, never the refused one.
@@ -283,19 +315,28 @@ export class QuantitySlice extends CategorySlice {
   /** Writes a quantity into the cart and the saved cart, and recomputes the flags. */
   updateCart(skuCode: string, quantity: number): void {
     runInAction(() => this.cart?.updateProductQuantity(skuCode, quantity));
-    // A field being typed is not saved: the saved line keeps the last quantity.
-    if (!isEntryMarker(quantity)) void this.updateOrDeleteCartItem(skuCode, quantity);
+    if (quantity === ENTRY_MARKER.ZERO) {
+      // The weight stepper stands at 0: a restart must not bring the line back at its old weight. The
+      // line itself stays (the field shows 0) and its next step saves it again.
+      void this.updateOrDeleteCartItem(skuCode, 0);
+    } else if (!isEntryMarker(quantity)) {
+      // A field being typed is not saved: the saved line keeps the last quantity.
+      void this.updateOrDeleteCartItem(skuCode, quantity);
+    }
     this.checkItemStock();
   }
 
   /**
    * The saved line follows: 0 deletes it, a positive value becomes its quantity (its stock with the
-   * stock flag), a field being typed leaves it. Callers need not wait.
+   * stock flag), a field being typed leaves it. A cart line that has no saved copy (its save failed,
+   * or the stepper stood at 0) is saved with this quantity. Callers need not wait.
    */
   updateOrDeleteCartItem(skuCode: string, quantity: number = 0, isStock: boolean = false): Promise<void> {
-    return this.cartWrites.enqueue('updating a line', () =>
-      this.cartStorage.updateCartItem(skuCode, quantity, isStock),
-    );
+    const copy = quantity > 0 && !isStock ? this.savedCopyOf(skuCode, quantity) : undefined;
+    return this.cartWrites.enqueue('updating a line', async () => {
+      const outcome = await this.cartStorage.updateCartItem(skuCode, quantity, isStock);
+      if (outcome !== WRITTEN && copy) await this.cartStorage.saveCartItem(copy);
+    });
   }
 
   /** Saves the item as a new line of the customer's saved cart with its quantity; callers need not wait. */
@@ -307,11 +348,37 @@ export class QuantitySlice extends CategorySlice {
     return this.cartWrites.enqueue('saving a line', () => this.cartStorage.saveCartItem(saved));
   }
 
-  /** The saved line's gram flag (`isGram`), or else its strip flag; callers need not wait. */
+  /**
+   * The saved line's gram flag (`isGram`), or else its strip flag; a cart line without a saved copy
+   * is saved with its units and quantity. Callers need not wait.
+   */
   updateGramSelected(skuCode: string, isGram: boolean, value: boolean): Promise<void> {
-    return this.cartWrites.enqueue('switching a unit', () =>
-      this.cartStorage.updateWeighableItem(skuCode, isGram, value),
-    );
+    const line = this.lineOf(skuCode);
+    const copy = line && line.quantity > 0 ? this.savedCopyOf(skuCode, line.quantity) : undefined;
+    return this.cartWrites.enqueue('switching a unit', async () => {
+      const outcome = await this.cartStorage.updateWeighableItem(skuCode, isGram, value);
+      if (outcome !== WRITTEN && copy) await this.cartStorage.saveCartItem(copy);
+    });
+  }
+
+  /**
+   * What the saved cart should hold for a cart line, as it stands now: the catalogue record the line
+   * was made from, with the line's units and the given quantity. None for a SKU without a line.
+   */
+  private savedCopyOf(skuCode: string, quantity: number): BillItem | undefined {
+    const line = this.lineOf(skuCode);
+    const record = this.lineRecords.get(skuCode);
+    if (!line || !record) return undefined;
+    return {
+      ...savedLineOf(record, quantity),
+      isStripSelected: line.isStripSelected,
+      isGramSelected: line.isGramSelected,
+    };
+  }
+
+  /** The current customer's saved line of `skuCode` at the selected outlet, if there is one. */
+  findSavedLine(skuCode: string): Promise<DetailRecord | undefined> {
+    return this.cartStorage.findCartLineBySku(skuCode);
   }
 
   /** Settles once every cart change and every write to the saved cart issued so far is done. */
@@ -393,6 +460,7 @@ export class QuantitySlice extends CategorySlice {
       const exact = isWeighed(record) ? roundTo(restored, record.decimalsAllowed ?? 0) : restored;
       try {
         await this.cart.addProductToCart(toCartItem(record), exact);
+        this.lineRecords.set(skuCode, record);
       } catch (error) {
         this.logFailure('restoring a saved line', error);
       }
@@ -418,7 +486,11 @@ export class QuantitySlice extends CategorySlice {
     }
   }
 
-  /** Adds an old order's quantity to the cart; no stock check, no write, no flag recompute. */
+  /**
+   * Adds an old order's quantity, in loose units (kilograms for a weighed item), to the cart: into the
+   * line of that SKU in the line's own unit (grams, strips or loose units), else as a new line. No stock
+   * check, no write, no flag recompute.
+   */
   onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<void> {
     if (typeof quantity !== 'number' || Number.isNaN(quantity) || isAboveCeiling(quantity)) {
       return Promise.resolve();
@@ -428,7 +500,7 @@ export class QuantitySlice extends CategorySlice {
       if (!cart) return;
       const line = this.lineOf(skuCode);
       if (line) {
-        const added = isGramMode(line) ? quantity * 1000 : quantity;
+        const added = inLineUnit(line, quantity);
         runInAction(() => cart.updateProductQuantity(skuCode, line.quantity + added));
         return;
       }
@@ -437,6 +509,7 @@ export class QuantitySlice extends CategorySlice {
       if (!record) return;
       try {
         await cart.addProductToCart(toCartItem(record), quantity);
+        this.lineRecords.set(skuCode, record);
       } catch (error) {
         this.logFailure('re-ordering a line', error);
       }

@@ -135,7 +135,9 @@ export class UnitSlice extends QuantitySlice {
     const itemSaving = (item.itemMrp ?? 0) - (item.itemSalePrice ?? 0);
     if (!line) return itemSaving;
     const quantity = countedQuantity(line.quantity);
-    if (!isGramMode(line)) return itemSaving * quantity;
+    // The item's prices are a strip's; a loose-unit line saves a strip's saving per `ibaru` units.
+    if (!isGramMode(line))
+      return (line.isStripSelected ? itemSaving : perLooseUnit(itemSaving, item.ibaru)) * quantity;
     const saving = usesLinePrices ? line.itemMrp - line.itemSalePrice : itemSaving;
     return (saving * quantity) / 1000;
   }

@@ -170,6 +170,7 @@ export class CustomerStore {
       setErrors: actionBound,
       setValue: actionBound,
       setCurrency: actionBound,
+      reset: actionBound,
       setMinVersionDetails: actionBound,
       setBuilHistoryDetails: actionBound,
       setCurrentPosition: actionBound,
@@ -589,6 +590,22 @@ export class CustomerStore {
 
   shadeColor(color: string, percent: number): string {
     return shadeColor(color, percent);
+  }
+
+  /** Forgets the customer who logged out: the profile, its working copy, the addresses and the mobile number. */
+  reset(): void {
+    this.customer = undefined;
+    this.editedCustomer = undefined;
+    this.customerMobile = undefined;
+    this.errors = {};
+    this.emailVal = false;
+    this.isProfileComplete = true;
+    this.shippingList = [];
+    this.addressRequest += 1;
+    this.getCurrentLatitude = 0;
+    this.getCurrentLongitude = 0;
+    this.region = undefined;
+    this.changeAddressUsingLatLong = '';
   }
 
   setCurrency(symbol: string): void {

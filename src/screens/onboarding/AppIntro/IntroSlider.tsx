@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -33,7 +33,16 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   const { width } = useWindowSize();
   const list = useRef<FlatList<IntroSlide>>(null);
   const [page, setPage] = useState(0);
+  // Each page spans the slider's full height, so that its picture and text stand in the middle.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const isLastPage = page >= slides.length - 1;
+
+  // At mount too: beneath a verified customer's start the slides are mounted without ever gaining focus.
+  useEffect(() => {
+    if (!navigation.isFocused()) void initIntroLanguage();
+    // Only at mount: focus is handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Again at every focus, so that a language chosen or skipped elsewhere shows on coming back.
   useFocusEffect(
@@ -64,7 +73,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   };
 
   return (
-    <View style={styles.slider}>
+    <View style={styles.slider} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
         ref={list}
         data={slides}
@@ -76,7 +85,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <SlidePage slide={item} width={width} />}
+        renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}
       />
       <View style={styles.controls}>
         <View style={styles.side}>
@@ -107,13 +116,13 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
   );
 });
 
-function SlidePage({ slide, width }: { slide: IntroSlide; width: number }) {
+function SlidePage({ slide, width, height }: { slide: IntroSlide; width: number; height?: number }) {
   return (
     <LinearGradient
       colors={slide.colors}
       start={{ x: 0, y: 0.1 }}
       end={{ x: 0.1, y: 1 }}
-      style={[styles.page, { width }]}
+      style={[styles.page, { width, height }]}
     >
       <View style={styles.column}>
         <Image

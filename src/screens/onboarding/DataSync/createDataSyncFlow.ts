@@ -17,7 +17,7 @@ import { DataSyncFlow } from './dataSyncFlow';
 
 /** Data sync wired to the app's stores, services and device. */
 export function createDataSyncFlow(stores: RootStore, navigation: NavigationHandle): DataSyncFlow {
-  return new DataSyncFlow({
+  const flow: DataSyncFlow = new DataSyncFlow({
     commonStore: stores.commonStore,
     customerStore: stores.customerStore,
     registerStore: stores.registerStore,
@@ -28,7 +28,9 @@ export function createDataSyncFlow(stores: RootStore, navigation: NavigationHand
       goBack(navigation);
     },
     settings: AppStorage,
-    getLicenseDetails: (mobile, number, isLoader) => ApiService.getLicenseDetails(mobile, number, isLoader),
+    // Where the app cannot close itself, the bootstrap alert's Ok runs the whole sequence again.
+    getLicenseDetails: (mobile, number, isLoader) =>
+      ApiService.getLicenseDetails(mobile, number, isLoader, () => void flow.start()),
     downloadTaxes: () => ApiService.getTaxDetails(false),
     downloadCustomer: () => ApiService.getCustomerDetails(false),
     location: locationService,
@@ -48,4 +50,5 @@ export function createDataSyncFlow(stores: RootStore, navigation: NavigationHand
       currentLocation: OutletSelectionImages.currentLocation,
     },
   });
+  return flow;
 }

@@ -114,8 +114,15 @@ export class DataSyncFlow {
   /** The mount sequence; Retry runs it again from its start. */
   start = (): Promise<void> => this.runner.run((run) => this.mountSequence(run)).then(() => undefined);
 
-  /** Stops whatever runs, as the screen goes away. */
-  stop = (): void => this.runner.stop();
+  /**
+   * Stops whatever runs, as the screen goes away (back during the sync). A stopped run changes
+   * nothing more, so the loader it raised is lowered here, or it would veil the screen beneath for good.
+   */
+  stop = (): void => {
+    const wasBusy = this.runner.isBusy;
+    this.runner.stop();
+    if (wasBusy) this.deps.commonStore.setLoader(false);
+  };
 
   /** The outlet selection from what is stored (a saved address just picked included). */
   onStoreSelected = (): Promise<void> => this.select({});

@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../components/AppIcon';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
@@ -17,6 +16,7 @@ import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
+import { OutletSelectionImages } from '../outletSelection/images/outletSelectionImages';
 import { readPoint } from '../outletSelection/outletRules';
 
 const { _KEYS } = AppStorage;
@@ -32,17 +32,27 @@ export const FetchLocation = observer(function FetchLocation({ route }: ScreenPr
   const [selectedDefaultAddress, setSelectedDefaultAddress] = useState<ShippingAddress | null>(null);
   const hasFocused = useRef(false);
 
+  // Without its caller's operation the chooser leaves the key to the navigator, never trapping it.
   useHardwareBack(() => {
-    params.btnClick?.();
+    if (!params.btnClick) return false;
+    params.btnClick();
     return true;
   });
 
-  // Coming back to the chooser (from the map picker, or reopened by data sync) never finds it dimmed.
+  // Coming back to the chooser (from the map picker, or reopened by data sync) never finds it dimmed,
+  // and finds the saved addresses again: the map picker resets the customer store's working state.
   useFocusEffect(
     useCallback(() => {
-      if (hasFocused.current) setDimmed(false);
+      if (hasFocused.current) {
+        setDimmed(false);
+        customerStore
+          .getShippingAddressList()
+          .catch((error: unknown) =>
+            console.warn('Saved addresses not reloaded:', error instanceof Error ? error.message : ''),
+          );
+      }
       hasFocused.current = true;
-    }, []),
+    }, [customerStore]),
   );
 
   /** Dims the chooser while the caller's operation works, and lifts the dimming when it is over. */
@@ -106,13 +116,21 @@ export const FetchLocation = observer(function FetchLocation({ route }: ScreenPr
         >
           {GLOBAL_STRINGS.whereToDelLabel}
         </Text>
-        <ChoiceRow icon="crosshairs-gps" label={GLOBAL_STRINGS.useMyLocLabel} onPress={getMyLocation} />
+        <ChoiceRow
+          picture={OutletSelectionImages.currentLoc}
+          label={GLOBAL_STRINGS.useMyLocLabel}
+          onPress={getMyLocation}
+        />
         <View style={styles.separator}>
           <View style={styles.line} />
           <Text style={[RegisterStyle.fontStyleNormal, styles.or]}> or </Text>
           <View style={styles.line} />
         </View>
-        <ChoiceRow icon="google-maps" label={GLOBAL_STRINGS.enterLocManually} onPress={getManualLocation} />
+        <ChoiceRow
+          picture={OutletSelectionImages.googleMap}
+          label={GLOBAL_STRINGS.enterLocManually}
+          onPress={getManualLocation}
+        />
       </View>
       {hasSection ? (
         <View style={styles.section}>
@@ -155,17 +173,17 @@ export const FetchLocation = observer(function FetchLocation({ route }: ScreenPr
 });
 
 function ChoiceRow({
-  icon,
+  picture,
   label,
   onPress,
 }: {
-  icon: 'crosshairs-gps' | 'google-maps';
+  picture: ImageSourcePropType;
   label: string;
   onPress: () => void;
 }): ReactNode {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.choice}>
-      <AppIcon name={icon} size={30} color={ThemeColors.primary} />
+      <Image source={picture} style={styles.choicePicture} accessibilityIgnoresInvertColors />
       <Text style={[RegisterStyle.fontStyleBold, styles.choiceText]}>{label}</Text>
     </Pressable>
   );
@@ -189,6 +207,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: ThemeColors.black },
   titleSpaced: { marginTop: 30 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  choicePicture: { width: 30, height: 30 },
   choiceText: { marginLeft: 12, fontSize: 14, color: ThemeColors.primary },
   separator: { flexDirection: 'row', alignItems: 'center' },
   line: { width: '43%', height: StyleSheet.hairlineWidth, backgroundColor: '#CCC' },

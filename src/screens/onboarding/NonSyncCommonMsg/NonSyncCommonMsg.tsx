@@ -13,12 +13,14 @@ import { ThemeColors } from '../../../theme/ThemeColors';
 const RETRY = 'Retry';
 
 /**
- * Whether the action button shows: always on Android; elsewhere only as Retry, since an iOS app
- * offers no button that closes it.
+ * Whether the action button shows: always on Android and in the browser (whose closing page stands in
+ * for a closed app, so the screen is no dead end there); on iOS only as Retry, since an iOS app offers
+ * no button that closes it.
  */
 export function isActionButtonShown(isBtnDisplay: boolean, label: string, platform: string): boolean {
   if (!isBtnDisplay) return false;
-  return platform === 'android' || label === RETRY || label === GLOBAL_STRINGS.retryLabel;
+  if (platform === 'android' || platform === 'web') return true;
+  return label === RETRY || label === GLOBAL_STRINGS.retryLabel;
 }
 
 /** A message screen driven entirely by its route parameters. */

@@ -52,8 +52,7 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   const redirectToOTP = (message: string) => {
     const openCodeEntry = () => RegisterNavigation.fromRegister(navigation);
-    if (message === '') openCodeEntry();
-    else showUserMessage(message, { title: 'Alert', okText: 'Ok', onDone: openCodeEntry });
+    showUserMessage(message, { title: 'Alert', okText: 'Ok', onDone: openCodeEntry });
   };
 
   const submit = useSingleFlight(() =>

@@ -26,5 +26,6 @@ export async function submitNumber(dependencies: SubmitNumberDependencies): Prom
     return;
   }
   dependencies.logEvent('Tried_to_Register');
-  dependencies.redirectToOTP(reply.message ?? '');
+  // An accepted request without a message still tells the customer something before leading on.
+  dependencies.redirectToOTP(failureText(reply.message, true) ?? '');
 }

@@ -7,6 +7,7 @@ import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import type { CodeFormProps } from './CodeFormProps';
+import { NO_BROWSER_FOCUS_RING, useFieldFocus } from '../shared/useFieldFocus';
 import { CODE_LENGTH, codeDestination } from './otpRules';
 import { ResendLine } from './ResendLine';
 
@@ -20,6 +21,7 @@ export const StandardCodeForm = observer(function StandardCodeForm({
   onSubmit,
   onResend,
 }: CodeFormProps & { logo: ImageSourcePropType }) {
+  const focus = useFieldFocus();
   return (
     <>
       <RegisterLogo logo={logo} />
@@ -44,7 +46,14 @@ export const StandardCodeForm = observer(function StandardCodeForm({
           onSubmitEditing={onSubmit}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          style={[RegisterStyle.fontStyleBold, styles.codeInput]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[
+            RegisterStyle.fontStyleBold,
+            styles.codeInput,
+            NO_BROWSER_FOCUS_RING,
+            focus.isFocused && styles.codeFocused,
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -82,6 +91,8 @@ const styles = StyleSheet.create({
     borderColor: '#9e9e9e',
     borderRadius: 6,
   },
+  // The box's own focus style, in place of the browser's ring.
+  codeFocused: { borderColor: ThemeColors.primary, borderBottomWidth: 2 },
   verify: {
     flexDirection: 'row',
     marginTop: 20,

@@ -13,6 +13,7 @@ import { AppImages } from '../../../theme/images/appImages';
 import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
 import { isClientBrandLayout } from '../shared/clientBrand';
 import { OnboardingFrame } from '../shared/OnboardingFrame';
+import { failureText } from '../../../utils/failureText';
 import { showUserMessage } from '../../../utils/showUserMessage';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { ClientBrandCodeForm } from './ClientBrandCodeForm';
@@ -61,7 +62,8 @@ export const ValidateOTP = observer(function ValidateOTP({ navigation }: ScreenP
     try {
       // No number given: the stored number and e-mail are sent.
       const reply = await ApiService.sendOTP(null, 1, true);
-      if (reply.message) showUserMessage(reply.message);
+      // Whatever its status, the reply is told; one without a message gets the general failure text.
+      showUserMessage(failureText(reply.message, true) ?? '');
     } catch {
       // No reply: an error status shows nothing, a transport failure has had its snack bar.
     }

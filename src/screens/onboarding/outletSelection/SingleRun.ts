@@ -26,6 +26,7 @@ export class SingleRun {
   private generation = 0;
   private tail: Promise<unknown> = Promise.resolve();
   private readonly sleepers = new Set<() => void>();
+  private active = 0;
 
   constructor(private readonly timers: Timers = realTimers) {}
 
@@ -36,9 +37,22 @@ export class SingleRun {
       isCurrent: () => mine === this.generation,
       pause: (ms) => this.pause(ms, mine),
     };
-    const result = this.tail.then(() => (handle.isCurrent() ? task(handle) : undefined));
+    const result = this.tail.then(async () => {
+      if (!handle.isCurrent()) return undefined;
+      this.active += 1;
+      try {
+        return await task(handle);
+      } finally {
+        this.active -= 1;
+      }
+    });
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /** True while a task has started and not yet ended (a stale one still winding down included). */
+  get isBusy(): boolean {
+    return this.active > 0;
   }
 
   /** Makes the running task stale, as when its screen goes away. */

@@ -1,4 +1,5 @@
 import { AppStorage } from '../../../services/AppStorage';
+import { HttpTransportError } from '../../../services/HttpWrapper';
 import type { OutletRecord } from '../../../services/api/IntegrationTypes';
 import type { ConfigEntry, ConfigGroup, ShippingAddress } from '../../../services/api/StoreTypes';
 import { flattenConfigGroups } from '../../../stores/customer/configuration';
@@ -82,7 +83,10 @@ async function configurationFor(
   let groups: readonly ConfigGroup[] | null;
   try {
     groups = await dependencies.downloadConfiguration();
-  } catch {
+  } catch (error) {
+    // A dropped connection is no refusal: asking again will not help, and the no-connection view
+    // with its Retry takes over.
+    if (error instanceof HttpTransportError) throw error;
     groups = null;
   }
   if (Array.isArray(groups)) {
@@ -110,7 +114,8 @@ export interface OutletData {
 /**
  * Makes `outlet` the selected outlet and downloads what the app works from there: its configuration
  * (asked for again a few times, with a growing pause, while none can be had), its tax list and the
- * customer record. Resolves with null when a newer run took over.
+ * customer record. Resolves with null when a newer run took over; rejects with the transport error
+ * when the connection drops.
  */
 export async function syncOutletData(
   dependencies: OutletSyncDependencies,

@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
 import { AppStorage } from '../../AppStorage';
 import { ApiService } from '../../ApiService';
 import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../HttpWrapper';
@@ -41,6 +44,30 @@ describe('chain bootstrap', () => {
     });
     await ApiService.getLicenseDetails('', 0, false);
     expect(await stored()).toEqual({ outlets: two, appUrl: 'http://127.0.0.1:1/two' });
+  });
+
+  it.each([
+    ['no address', { status: 'success', message: 'ok' }],
+    ['an empty address', { status: 'success', message: 'ok', url: '' }],
+  ])('answered "success" with %s, keeps the stored store-server address', async (_case, reply) => {
+    const two = stand.server.state.outlets.slice(0, 2);
+    AppStorage.setValue(_KEYS.APP_URL, 'http://127.0.0.1:1/kept');
+    await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, body: { ...reply, data: two } });
+    await expect(ApiService.getLicenseDetails('', 0, false)).resolves.toEqual(expect.objectContaining(reply));
+    expect(await stored()).toEqual({ outlets: two, appUrl: 'http://127.0.0.1:1/kept' });
+    expect(stand.events.filter((event) => event.startsWith('alert:'))).toEqual([]);
+  });
+
+  it('answered "success" without an address while none is stored, fails after its alert and stores nothing', async () => {
+    const two = stand.server.state.outlets.slice(0, 2);
+    await stand.control.setFault({
+      server: 'integration',
+      path: BOOTSTRAP,
+      body: { status: 'success', data: two },
+    });
+    await expect(ApiService.getLicenseDetails('', 0, false)).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(await stored()).toEqual({ outlets: null, appUrl: null });
+    expect(stand.events.filter((event) => event.startsWith('alert:'))).toEqual([DATA_ALERT]);
   });
 
   describe.each([
@@ -106,6 +133,21 @@ describe('chain bootstrap', () => {
     await expect(ApiService.getLicenseDetails('', 0, true)).rejects.toBeInstanceOf(HttpTransportError);
     expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
     expect(await AppStorage.getValue(_KEYS.STORE_DETAILS)).toBeNull();
+  });
+
+  it('where the platform cannot close an app, the alert’s Ok asks for the chain again', async () => {
+    const previous = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, status: 500, times: 1 });
+      await expect(ApiService.getLicenseDetails('', 0, false)).rejects.toBeNull();
+      const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+      buttons?.[0]?.onPress?.();
+      await waitFor(async () => expect((await stored()).outlets).toEqual(stand.server.state.outlets));
+      expect(await stand.control.requests({ server: 'integration', path: BOOTSTRAP })).toHaveLength(2);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+    }
   });
 });
 

@@ -46,6 +46,13 @@ describe('productListQuery', () => {
       `${P}&orFilter=skuCode=GR1,itemId=IT7,itemId=8${STATUS}`,
     ],
     [
+      'codes and ids with reserved characters travel encoded, so no "#" ends the query and no "," splits it',
+      { page: 1, size: 500, skuCode: 'GR#1', skuCodes: ['A,B', 'C&D=1'], itemIds: ['IT 7/8', 9] },
+      `${P}&pageIndex=1&pageSize=500&orFilter=skuCode=A%2CB,skuCode=C%26D%3D1,itemId=IT%207%2F8,itemId=9` +
+        `&filter=skuCode=GR%231${STATUS}`,
+      `${P}&orFilter=skuCode=A%2CB,skuCode=C%26D%3D1,itemId=IT%207%2F8,itemId=9&filter=skuCode=GR%231${STATUS}`,
+    ],
+    [
       'category at level Cat2 with typed text: no orFilter, both appended to the status filter',
       { page: 1, size: 50, category: 'Dals & Pulses', catLevel: 'Cat2', text: "toor, 1kg +(new)!*'" },
       `${P}&pageIndex=1&pageSize=50${STATUS},categoryType2=Dals%20%26%20Pulses,itemName:toor%2C%201kg%20%2B%28new%29%21%2A%27`,
@@ -134,6 +141,12 @@ describe('the other catalogue queries', () => {
       'one level under a parent: no order word in the sort',
       subCategoryListQuery(P, 1, 50, 2, 7, "kid's"),
       `${P}&pageIndex=1&pageSize=50&filter=aggregatorStatus=true,catValueName:kid%27s,lovSequence=2,parentId=7` +
+        '&sort=sortOrder,catValueName',
+    ],
+    [
+      'sub-categories under a parent id holding reserved characters',
+      subCategoryListQuery(P, 1, 50, 2, '7,lovSequence=1', null),
+      `${P}&pageIndex=1&pageSize=50&filter=aggregatorStatus=true,lovSequence=2,parentId=7%2ClovSequence%3D1` +
         '&sort=sortOrder,catValueName',
     ],
     [

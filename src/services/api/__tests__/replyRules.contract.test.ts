@@ -207,7 +207,7 @@ const OPERATIONS: [string, string, () => Promise<unknown>, Rule, unknown, Refusa
         customerName: '',
         mobile: '',
       }),
-    'null passes',
+    'null fails',
     {},
     'passed on',
   ],
@@ -215,7 +215,7 @@ const OPERATIONS: [string, string, () => Promise<unknown>, Rule, unknown, Refusa
     'orderCancel',
     '/update/order/status',
     () => ApiService.orderCancel(100002, ''),
-    'null passes',
+    'null fails',
     {},
     'passed on',
   ],
@@ -240,7 +240,7 @@ const OPERATIONS: [string, string, () => Promise<unknown>, Rule, unknown, Refusa
     'updatePaymentStatus',
     '/update/payment/status',
     () => ApiService.updatePaymentStatus({ paymentMode: 'credit', paymentRemarks: 'x' }, 100002),
-    'null passes',
+    'null fails',
     {},
     'passed on',
   ],
@@ -301,20 +301,34 @@ describe.each(OPERATIONS)('%s', (_name, path, call, rule, empty, refusal) => {
 });
 
 describe('price and stock fields at the boundary', () => {
+  const kept = { skuCode: 'KEPT', itemSalePrice: 40, itemQuantity: 3 };
   it.each([
-    [
-      'a price sent as text',
-      { items: [{ skuCode: 'A', itemSalePrice: '45' }] },
-      'items[0].itemSalePrice is not a number',
-    ],
+    ['a price sent as text', { skuCode: 'A', itemSalePrice: '45' }, 'A', 'itemSalePrice'],
     [
       'a variant stock sent as text',
-      { items: [{ skuCode: 'A', uoms: [{ skuCode: 'B', itemQuantity: 'n/a' }] }] },
-      'items[0].uoms[0].itemQuantity',
+      { skuCode: 'A', uoms: [{ skuCode: 'B', itemQuantity: 'n/a' }] },
+      'A',
+      'B',
     ],
-    ['an item that is no object', { items: ['A'] }, 'items[0] is not an object'],
-  ])('%s fails with a clear error', async (_case, body, detail) => {
+    ['an item that is no object', 'A', '?', 'not an object'],
+  ])(
+    '%s leaves that item out with a warning naming it, and keeps the page',
+    async (_case, item, sku, detail) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const body = { items: [item, kept], totalPages: 4, totalRecords: 170, count: 2 };
+      await stand.control.setFault({ server: 'store', path: '/get/item-master', body });
+      await expect(ApiService.getProductList(1, 50)).resolves.toEqual({ ...body, items: [kept] });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(
+        new RegExp(`item ${sku === '?' ? '\\?' : sku} .*${detail}`),
+      );
+      warn.mockRestore();
+    },
+  );
+
+  it('a page without its item list still gives its totals', async () => {
+    const body = { totalPages: 3, totalRecords: 120, count: 0 };
     await stand.control.setFault({ server: 'store', path: '/get/item-master', body });
-    await expect(ApiService.getProductList(1, 50)).rejects.toThrow(detail);
+    await expect(ApiService.getProductList(1, 50)).resolves.toEqual(body);
   });
 });

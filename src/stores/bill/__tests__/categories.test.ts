@@ -125,6 +125,10 @@ describe('recommended groups', () => {
     api.getRecommendedItems.mockRejectedValueOnce(null);
     await expect(store.getRecommendedItems()).resolves.toBeUndefined();
     expect([store.recommendedItemsLoader, store.setRecommendedList]).toEqual([false, []]);
+    expect(store.recommendedLoadFailed).toBe(true);
+    api.getRecommendedItems.mockResolvedValueOnce({ recommendedMappingList: [] });
+    await store.getRecommendedItems();
+    expect(store.recommendedLoadFailed).toBe(false);
   });
 
   it('drops the reply of an earlier load that arrives late', async () => {
@@ -156,6 +160,29 @@ describe('category lists', () => {
       expect(store.categories).toHaveLength(18);
       expect(store.categoryStore?.totalPages).toBe(3);
     }
+  });
+
+  it('tells a failed first home page from an empty one, and clears the mark on the next success', async () => {
+    const { store, api } = makeStore();
+    api.getCategoryList.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(page([]));
+    await store.getHomeCategories(10);
+    expect([store.categoriesLoadFailed, store.catLoader, store.categories]).toEqual([true, false, []]);
+    await store.getHomeCategories(10);
+    expect([store.categoriesLoadFailed, store.categories]).toEqual([false, []]);
+  });
+
+  it('marks a failed first page of the main list as failed, but not a failed later page', async () => {
+    const { store, api } = makeStore();
+    api.getCategoryList
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValueOnce(page(values(1, 2), 3))
+      .mockRejectedValueOnce(new Error('refused'));
+    await store.getCategoryList(0);
+    expect(store.categoriesLoadFailed).toBe(true);
+    await store.getCategoryList(0);
+    expect(store.categoriesLoadFailed).toBe(false);
+    await store.getCategoryList(0);
+    expect([store.categoriesLoadFailed, ids(store.categories)]).toEqual([false, [1, 2]]);
   });
 
   it('pages the main list: page 1 replaces, later pages append, and a failed page is asked again', async () => {
@@ -230,6 +257,23 @@ describe('the category tree', () => {
     expect([store.parentId, store.isSearchByCat, store.catLoader]).toEqual([42, true, false]);
     expect(api.getSubCategoryList).toHaveBeenCalledTimes(3);
     expect(api.getSubCategoryList.mock.calls[0]).toEqual([1, 50, 2, 42, 'to']);
+  });
+
+  it('a call with another filter text replaces a pending one and asks its page; an identical call joins', async () => {
+    const { store, api } = makeStore();
+    const older = deferred<CategoryPage>();
+    api.getSubCategoryList.mockReturnValueOnce(older.promise).mockResolvedValueOnce(page(values(7, 2), 3));
+    const first = store.getSubCategories(42, 2, 'mi');
+    const joined = store.getSubCategories(42, 2, 'mi');
+    await store.getSubCategories(42, 2, 'milk');
+    older.resolve(page(values(1, 2), 3));
+    await Promise.all([first, joined]);
+    expect(api.getSubCategoryList.mock.calls).toEqual([
+      [1, 50, 2, 42, 'mi'],
+      [1, 50, 2, 42, 'milk'],
+    ]);
+    expect(ids(store.subCategories)).toEqual([7, 8]);
+    expect([store.categoryStore?.page, store.catLoader]).toEqual([1, false]);
   });
 
   it('a value without children and no filter text shows its items', async () => {

@@ -70,4 +70,18 @@ describe('placing the order with the stand-in ordering server', () => {
       expect.not.arrayContaining([expect.objectContaining({ customerMobile: '9800000001' })]),
     );
   });
+
+  it('rejects a rating that the server answers with an error status, rather than calling it done', async () => {
+    const store = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+    await stand.control.setFault({ server: 'store', path: '/742/feedback-post', status: 500 });
+    const rating = {
+      orderNo: 100002,
+      ratings: '4',
+      feedback: 'Quick',
+      customerId: 'DEMO1001',
+      customerName: 'Asha',
+      mobile: '9800000001',
+    };
+    await expect(store.submitFeedback(rating)).rejects.toBeNull();
+  });
 });

@@ -19,13 +19,18 @@ describe('checkout glue', () => {
     ['a non-empty text status', { status: 'ok', message: 'Saved' }, 'resolves', 'Saved'],
     ['a false status', { status: false, message: 'Already rated' }, 'rejects', 'Already rated'],
     ['an empty status', { status: '', message: 'Refused' }, 'rejects', 'Refused'],
-    ['no reply', null, 'resolves', undefined],
   ])('a rating answered with %s %s with %p', async (_case, reply, outcome, expected) => {
     const { store, api } = makeStore();
-    api.postFeedback.mockResolvedValueOnce(reply as StatusReply | null);
+    api.postFeedback.mockResolvedValueOnce(reply as StatusReply);
     const result = store.submitFeedback(feedback);
     if (outcome === 'resolves') await expect(result).resolves.toBe(expected);
     else await expect(result).rejects.toBe(expected);
+  });
+
+  it('a rating answered with an error status and no reply rejects with null, never as accepted', async () => {
+    const { store, api } = makeStore();
+    api.postFeedback.mockRejectedValueOnce(null);
+    await expect(store.submitFeedback(feedback)).rejects.toBeNull();
   });
 
   it.each([
@@ -39,8 +44,16 @@ describe('checkout glue', () => {
     expect([store[list], store[flag]]).toEqual([[{ paymentName: 'Cash' }], false]);
 
     api[operation].mockRejectedValueOnce(null);
-    await expect(store[operation]()).resolves.toBeUndefined();
+    await store[operation]();
     expect([store[list], store[flag]]).toEqual([[], false]);
+  });
+
+  it('tells whether the order-status master arrived', async () => {
+    const { store, api } = makeStore();
+    api.getOrderStatusMaster.mockResolvedValueOnce([]);
+    await expect(store.getOrderStatusMaster()).resolves.toBe(true);
+    api.getOrderStatusMaster.mockRejectedValueOnce(null);
+    await expect(store.getOrderStatusMaster()).resolves.toBe(false);
   });
 
   it('gives the cart that was current when the upload began its prescription address', async () => {

@@ -1,6 +1,7 @@
 import type { DetailRecord } from '../../../database/types';
 import type { ItemPage } from '../../../services/api/StoreTypes';
 import { fakeItem, fakeStripItem, fakeUomItem } from '../__fixtures__/catalogueItems';
+import type { BillStore } from '../BillStore';
 import {
   deferred,
   fakeCartStorage,
@@ -79,6 +80,23 @@ describe('the item list with server pages', () => {
     await Promise.all([first, second]);
     expect(api.getProductList).toHaveBeenCalledTimes(1);
     expect(skus(store.products)).toEqual(['A1']);
+  });
+
+  it.each([
+    ['the item list', (store: BillStore) => store.setProducts([])],
+    ['an empty category search', (store: BillStore) => void store.searchCategoryFilterFunction('', false)],
+  ])('%s started afresh turns off the loader of a page it drops', async (_case, restart) => {
+    const { store, api } = makeStore();
+    const stale = deferred<ItemPage>();
+    api.getProductList.mockReturnValueOnce(stale.promise);
+    api.getCategoryList.mockResolvedValue({ category: [], totalPages: 1, totalRecords: 0 });
+    const pending = store.getItemListFromAPI();
+    expect(store.loader).toBe(true);
+    restart(store);
+    stale.resolve(itemPage(items('STALE', 2)));
+    await pending;
+    await settle();
+    expect([store.loader, store.searchLoader, skus(store.products)]).toEqual([false, false, []]);
   });
 
   it('drops the reply of a list that a new pager has replaced', async () => {

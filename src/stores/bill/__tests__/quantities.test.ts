@@ -126,6 +126,22 @@ describe('strips and loose units', () => {
   );
 });
 
+describe('without a stored configuration list', () => {
+  it('ignores a new item and a change of a line, with no alert', async () => {
+    const kit = storeWith('true', [fakeItem({ itemQuantity: 10 })]);
+    await add(kit, 'SKU-1', 2);
+    delete kit.settings.values[AppStorage._KEYS.CONFIG_DATA];
+    await add(kit, 'SKU-1', 5);
+    await add(kit, 'SKU-2', 1);
+    expect([quantityOf(kit, 'SKU-1'), kit.store.cartProductsCount, kit.notices.alerts]).toEqual([2, 1, []]);
+
+    const fresh = storeWith('true', [fakeItem({ itemQuantity: 10 })]);
+    delete fresh.settings.values[AppStorage._KEYS.CONFIG_DATA];
+    await add(fresh, 'SKU-1', 50);
+    expect(fresh.store.cartProductsCount).toBe(0);
+  });
+});
+
 describe('weighed items', () => {
   it.each([
     ['0.6 kg left', 0.6, 100, true, []],
@@ -137,6 +153,15 @@ describe('weighed items', () => {
     expect(quantityOf(kit, 'WEIGH-1')).toBe(expected);
     expect(kit.store.isGramSelected('WEIGH-1')).toBe(isGram);
     expect(alertTexts(kit)).toEqual(alerts);
+  });
+
+  it('keeps a refused 100-gram start in kilograms, so the next entry is no 1-gram line', async () => {
+    const kit = storeWith('false', [fakeWeighedItem({ itemQuantity: 0.05 })]);
+    await add(kit, 'WEIGH-1', 1);
+    await add(kit, 'WEIGH-1', 1);
+    expect(kit.store.getProductById('WEIGH-1')).toBeUndefined();
+    expect(kit.store.productByCategory[0]?.isGramSelected).not.toBe(true);
+    expect(alertTexts(kit)).toEqual([STOCK_ALERT, STOCK_ALERT]);
   });
 
   it('sets a kilogram line above its stock to the stock, and writes only that value', async () => {
@@ -199,28 +224,34 @@ describe('unit-of-measure variants', () => {
 });
 
 describe('entry markers and leaving the field', () => {
+  // A stepper at 0 deletes the saved line, so that a restart does not bring back the old weight; the
+  // other markers leave the saved line at its last quantity.
+  const deletesSaved = [['WEIGH-1', 0, false]];
   it.each([
-    ['0 from the stepper', 0, true, -2, 1],
-    ['"0" from the stepper', '0', true, -2, 1],
-    ['a lone point from the stepper', '.', true, -3, 1],
-    ['"0." from the stepper', '0.', true, -3, 1],
-    ['a blank field', '', false, -1, 4],
-    ['-1 from the stepper', -1, true, -1, 4],
-  ])('%s holds its marker until the field is left', async (_case, entry, isEntry, marker, afterLeaving) => {
-    const kit = storeWith('true', [fakeWeighedItem({ itemQuantity: 10, decimalsAllowed: 2 })]);
-    await add(kit, 'WEIGH-1', 4);
-    await add(kit, 'WEIGH-1', entry, '1', isEntry);
-    expect(quantityOf(kit, 'WEIGH-1')).toBe(marker);
-    expect(kit.store.editedQuantityByProductId('WEIGH-1')).toBe(4);
-    expect(kit.store.amountByProductId('WEIGH-1')).toBe(0);
-    expect(kit.updates).toEqual([]);
+    ['0 from the stepper', 0, true, -2, 1, deletesSaved],
+    ['"0" from the stepper', '0', true, -2, 1, deletesSaved],
+    ['a lone point from the stepper', '.', true, -3, 1, []],
+    ['"0." from the stepper', '0.', true, -3, 1, []],
+    ['a blank field', '', false, -1, 4, []],
+    ['-1 from the stepper', -1, true, -1, 4, []],
+  ])(
+    '%s holds its marker until the field is left',
+    async (_case, entry, isEntry, marker, afterLeaving, savedWrites) => {
+      const kit = storeWith('true', [fakeWeighedItem({ itemQuantity: 10, decimalsAllowed: 2 })]);
+      await add(kit, 'WEIGH-1', 4);
+      await add(kit, 'WEIGH-1', entry, '1', isEntry);
+      expect(quantityOf(kit, 'WEIGH-1')).toBe(marker);
+      expect(kit.store.editedQuantityByProductId('WEIGH-1')).toBe(4);
+      expect(kit.store.amountByProductId('WEIGH-1')).toBe(0);
+      expect(kit.updates).toEqual(savedWrites);
 
-    // The card sends the line's last quantity for a blank field, the marker otherwise.
-    const sent = marker === -1 ? kit.store.editedQuantityByProductId('WEIGH-1') : marker;
-    await kit.store.onBlurEvent('WEIGH-1', sent);
-    await kit.store.cartWritesSettled();
-    expect(quantityOf(kit, 'WEIGH-1')).toBe(afterLeaving);
-  });
+      // The card sends the line's last quantity for a blank field, the marker otherwise.
+      const sent = marker === -1 ? kit.store.editedQuantityByProductId('WEIGH-1') : marker;
+      await kit.store.onBlurEvent('WEIGH-1', sent);
+      await kit.store.cartWritesSettled();
+      expect(quantityOf(kit, 'WEIGH-1')).toBe(afterLeaving);
+    },
+  );
 
   it('a 0 without the entry flag removes the line and its saved line', async () => {
     const kit = storeWith('true', [fakeItem()]);
@@ -404,6 +435,22 @@ describe('cart flags and tidying', () => {
       ['GRAMS', 0, false],
     ]);
   });
+
+  it.each([
+    ['5 loose tablets', 10, '1', 5],
+    ['2 strips', 40, '2', 2],
+  ])(
+    'counts the saving of %s of a strip of 10 at MRP 100, sale 80, as %p',
+    async (_case, saving, kind, count) => {
+      const kit = storeWith('true', [fakeStripItem({ itemQuantity: 30 })]);
+      await add(kit, 'STRIP-1', count, kind);
+      expect(kit.store.getSavedAmountProductId('STRIP-1')).toBeCloseTo(saving, 9);
+      expect(kit.store.getSavedAmountRecProductId('STRIP-1', kit.store.productByCategory)).toBeCloseTo(
+        saving,
+        9,
+      );
+    },
+  );
 
   it('gives the bill sheet its height', async () => {
     const kit = storeWith('true', [

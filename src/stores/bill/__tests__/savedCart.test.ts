@@ -176,6 +176,51 @@ describe('the saved cart follows the cart', () => {
     }
   });
 
+  const restartOf = async (from: TestDatabase) => {
+    const next = await storeOver(
+      await openTestDatabase({ bytes: from.connection.bytes(), settings }),
+      settings,
+    );
+    await next.restoreSavedCart();
+    return next;
+  };
+
+  it.each([
+    ['a quantity change', (store: BillStore) => store.onQuantityChangeCategory('STRIP', 3, 'STRIP', '1')],
+    ['a unit switch', (store: BillStore) => store.onSelectedCatIbaru('STRIP', '2')],
+  ])('saves a line whose first save failed with the next change, %s', async (_case, change) => {
+    const storage = cartStorageOf(database.database);
+    let failures = 1;
+    const store = await storeOver(database, settings, {
+      ...storage,
+      saveCartItem: (item) =>
+        failures-- > 0 ? Promise.reject(new Error('disk full')) : storage.saveCartItem(item),
+    });
+    await store.onQuantityChangeCategory('STRIP', 2, 'STRIP', '1');
+    await store.cartWritesSettled();
+    expect(await database.database.getLoggedInUserCart()).toEqual([]);
+
+    await change(store);
+    await store.cartWritesSettled();
+    expect((await database.database.getLoggedInUserCart()).map(savedState)).toEqual(cartState(store));
+    expect(cartState(await restartOf(database))).toEqual(cartState(store));
+  });
+
+  it('forgets a weighed line while its stepper stands at 0, and saves it again with the next step', async () => {
+    const store = await storeOver(database, settings);
+    await store.onQuantityChangeCategory('WEIGHED', 1.5);
+    await store.cartWritesSettled();
+    await store.onQuantityChangeCategory('WEIGHED', 0, 'WEIGHED', '1', true);
+    await store.cartWritesSettled();
+    expect(store.quantityByProductId('WEIGHED')).toBe(-2);
+    expect(await database.database.getLoggedInUserCart()).toEqual([]);
+    expect(cartState(await restartOf(database))).toEqual([]);
+
+    await store.onQuantityChangeCategory('WEIGHED', 0.5, 'WEIGHED', '1', true);
+    await store.cartWritesSettled();
+    expect(cartState(await restartOf(database))).toEqual([lineState({ skuCode: 'WEIGHED', quantity: 0.5 })]);
+  });
+
   it('restores a strip line as the strips it held, not as loose units', async () => {
     const store = await storeOver(database, settings);
     await store.onQuantityChangeCategory('STRIP', 2, 'STRIP', '2');

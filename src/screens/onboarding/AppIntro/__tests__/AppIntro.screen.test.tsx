@@ -60,6 +60,7 @@ describe('the intro slides', () => {
 
   it('put the saved language in force and show their controls in it, storing it again', async () => {
     app.seed({ defaultLanguage: 'hin' });
+    const store = jest.spyOn(AppStorage, 'setLanguage');
     app.start();
     await screen.findByText('SHOP ON THE GO');
     await waitFor(() => expect(GLOBAL_STRINGS.getLanguage()).toBe('hin'));
@@ -69,6 +70,19 @@ describe('the intro slides', () => {
     // The slide texts are the same in every language.
     expect(screen.getByText('SHOP ON THE GO')).toBeTruthy();
     expect(await AppStorage.getDefaultLanguage()).toBe('hin');
+    expect(store).toHaveBeenCalledWith('hin');
+    store.mockRestore();
+  });
+
+  it('put the language in force at mount when they lie beneath a verified customer’s start', async () => {
+    app.seed({ otpVerified: true });
+    app.start();
+    expect(await screen.findByText('DataSync')).toBeTruthy();
+    expect(app.routeShape()).toEqual(['Base', ['Register', ['AppIntro', 'DataSync']]]);
+    // Nothing was saved: the slides store the language in force, which no other screen does.
+    await waitFor(async () =>
+      expect(await AppStorage.getDefaultLanguage()).toBe(GLOBAL_STRINGS.getLanguage()),
+    );
   });
 
   it('leave the stored country alone when the lookup fails', async () => {

@@ -1,3 +1,4 @@
+import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import type { AlertButton } from '../../../../platform/alertTypes';
 import type { GeocodeResult } from '../../../../platform/geocoding';
 import type { LocationPermission, LocationService } from '../../../../platform/locationTypes';
@@ -228,9 +229,39 @@ describe('the mount sequence', () => {
     const saved = harness({ [_KEYS.DEFAULT_LANGUAGE]: 'kan' });
     await saved.flow.afterFirstDisplay();
     expect(saved.log).toEqual(['language:kan', 'push']);
-    const none = harness({});
-    await none.flow.afterFirstDisplay();
-    expect(none.log[0]).toMatch(/^language:.+/);
+    const before = GLOBAL_STRINGS.getLanguage();
+    GLOBAL_STRINGS.setLanguage('tam');
+    try {
+      const none = harness({});
+      await none.flow.afterFirstDisplay();
+      expect(none.log).toEqual(['language:tam', 'push']);
+    } finally {
+      GLOBAL_STRINGS.setLanguage(before);
+    }
+  });
+
+  it('stopped while it runs (back during the sync) lowers the loader it raised and routes nowhere', async () => {
+    let answer: (reply: { status: string }) => void = () => undefined;
+    const { flow, routes, store } = harness(returning, {
+      bootstrap: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const started = flow.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.loader).toBe(true);
+    flow.stop();
+    expect(store.loader).toBe(false);
+    answer({ status: 'success' });
+    await started;
+    expect(routes).toEqual([]);
+    expect(store.loader).toBe(false);
+  });
+
+  it('stopped after it is over leaves the loader to whoever raised it since', async () => {
+    const { flow, deps, store } = harness(returning);
+    await flow.start();
+    deps.commonStore.setLoader(true);
+    flow.stop();
+    expect(store.loader).toBe(true);
   });
 });
 
@@ -295,6 +326,19 @@ describe('where the selection leads', () => {
     ]);
     expect(log).toContain('bootstrap');
     expect(routes.map((route) => route.name)).toEqual(['NonSyncCommonMsg', 'SalesScreen']);
+  });
+
+  it('the connection dropping at the configuration: no retries, no not-synced screen, the loader down', async () => {
+    const { flow, routes, deps, store } = harness(returning);
+    const download = jest.fn(async () => {
+      throw new HttpTransportError(new Error('connection reset'));
+    });
+    deps.customerStore.getConfigurationListDetail = download;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await flow.start();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual([]);
+    expect(store.loader).toBe(false);
   });
 
   it('no taxes: the not-synced screen whose button closes the app', async () => {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, runInAction } from 'mobx';
+import { Image } from 'react-native';
 
 import type { FetchLocationParams } from '../../../../navigation/routeParams';
 import type { AnalyticsReport } from '../../../../platform/analytics';
@@ -9,9 +11,13 @@ import { RootStore } from '../../../../stores/RootStore';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
+import { OutletSelectionImages } from '../../outletSelection/images/outletSelectionImages';
 import { FetchLocation } from '../FetchLocation';
 
 jest.mock('../../../../platform/backHandler');
+
+// Lets a test stand in for a store action with a spy.
+configure({ safeDescriptors: false });
 
 const { _KEYS } = AppStorage;
 const mapped: ShippingAddress = {
@@ -121,6 +127,36 @@ describe('FetchLocation', () => {
     show({ btnClick });
     expect(pressBack()).toBe(true);
     expect(btnClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a back operation leaves the key to the navigator instead of trapping it', () => {
+    show({});
+    expect(pressBack()).toBe(false);
+  });
+
+  it('draws the pictures of its two choices', () => {
+    show({});
+    const pictureOf = (label: string) =>
+      within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.source;
+    expect(pictureOf('Use my current location')).toBe(OutletSelectionImages.currentLoc);
+    expect(pictureOf('Select location from map')).toBe(OutletSelectionImages.googleMap);
+  });
+
+  it('shows the saved addresses again when it comes back into focus after the map picker reset them', async () => {
+    const { store, navigation } = show({}, [mapped]);
+    // The saved addresses as the server would list them again.
+    const reload = jest.spyOn(store.customerStore, 'getShippingAddressList').mockImplementation(async () =>
+      runInAction(() => {
+        store.customerStore.setAddress([mapped]);
+        store.customerStore.shippingLoader = false;
+      }),
+    );
+    act(() => navigation.emit('blur'));
+    // The map picker's mount resets the customer store's working state.
+    await act(() => store.customerStore.init());
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Asha, 80 Feet Road' })).toBeTruthy());
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

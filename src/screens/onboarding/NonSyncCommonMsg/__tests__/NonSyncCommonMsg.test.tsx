@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import type { NonSyncCommonMsgParams } from '../../../../navigation/routeParams';
@@ -32,6 +33,7 @@ describe('the action button', () => {
   it.each<[boolean, string, string, boolean]>([
     [true, 'Close App', 'android', true],
     [true, 'Close App', 'ios', false],
+    [true, 'Close App', 'web', true],
     [true, 'Retry', 'ios', true],
     [true, 'Retry', 'android', true],
     [false, 'Retry', 'android', false],
@@ -74,8 +76,11 @@ describe('NonSyncCommonMsg', () => {
 
   it('shows an empty text and no picture without parameters', () => {
     show(undefined);
+    const page = screen.getByTestId('non-sync-message');
+    expect(within(page).UNSAFE_queryAllByType(Image)).toEqual([]);
+    const texts = within(page).UNSAFE_getAllByType(Text);
+    expect(texts.map((text) => text.props.children)).toEqual(['']);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('non-sync-message')).toBeTruthy();
   });
 
   it.each<[string, (() => void) | undefined]>([

@@ -56,10 +56,15 @@ describe('the registration submit', () => {
     }).then(() => calls);
   }
 
-  it('reports an accepted request and leads on with the server message', async () => {
-    await expect(run(async () => ({ status: 'success', message: 'OTP sent successfully' }))).resolves.toEqual(
-      ['event:Tried_to_Register', 'redirect:OTP sent successfully'],
-    );
+  it.each([
+    ['the server message', 'OTP sent successfully', 'OTP sent successfully'],
+    ['the general failure text when the message is empty', '', GENERAL_FAILURE_MSG],
+    ['the general failure text when there is no message', undefined, GENERAL_FAILURE_MSG],
+  ])('reports an accepted request and leads on with %s', async (_case, message, shown) => {
+    await expect(run(async () => ({ status: 'success', message }))).resolves.toEqual([
+      'event:Tried_to_Register',
+      `redirect:${shown}`,
+    ]);
   });
 
   it.each<[string, unknown, boolean, string[]]>([

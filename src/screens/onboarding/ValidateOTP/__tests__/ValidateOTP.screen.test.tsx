@@ -103,6 +103,18 @@ describe('the code entry, standard layout', () => {
     expect(JSON.parse(requests[1]?.body ?? '{}')).toMatchObject({ mobileNo: TEST_MOBILE, generateOtp: 1 });
   });
 
+  it('tells the general failure text when the resend reply has an empty message', async () => {
+    await openCodeEntry(app);
+    await app.stand.control.setFault({
+      server: 'integration',
+      path: '/ecommerce/send-sms',
+      body: { status: 'success', message: '' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await waitFor(() => expect(app.alerts).toHaveLength(2));
+    expect(app.alerts[1]?.message).toBe(GENERAL_FAILURE_MSG);
+  });
+
   it('goes back to the registration screen on back', async () => {
     await openCodeEntry(app);
     expect(pressBack()).toBe(true);

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+
+import { makeStore, settle } from '../../../stores/bill/__tests__/support/billStoreFakes';
+import { fakeItem } from '../../../stores/bill/__fixtures__/catalogueItems';
+import { RootStore } from '../../../stores/RootStore';
+import { StoreProvider } from '../../../stores/StoreContext';
+import { fakeNavigation, salesState } from '../../../testSupport/screenHarness';
+import { FooterMenu } from '../../FooterMenu';
+import { ProductRowList } from '../ProductRowList';
+
+const mockRenders = new Map<string, number>();
+
+// Counts the drawings of each card by SKU, drawing the real card.
+jest.mock('../ProductRow', () => {
+  const actual = jest.requireActual<typeof import('../ProductRow')>('../ProductRow');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ProductRow: (props: { product: { skuCode: string } }) => {
+      mockRenders.set(props.product.skuCode, (mockRenders.get(props.product.skuCode) ?? 0) + 1);
+      return createElement(actual.ProductRow, props as never);
+    },
+  };
+});
+
+describe('a quantity change in a list of 200', () => {
+  it('draws that card and the cart badge again, and no other card', async () => {
+    const { store } = makeStore();
+    const items = Array.from({ length: 200 }, (_, index) =>
+      fakeItem({ skuCode: `SKU-${index}`, itemName: `Item ${index}`, repackValue: 0, itemQuantity: 50 }),
+    );
+    store.setProducts(items);
+    const root = new RootStore();
+    Object.defineProperty(root, 'billStore', { value: store });
+    let badgeRenders = 0;
+    const tree: ReactElement = (
+      <StoreProvider store={root}>
+        <ProductRowList
+          billStore={store}
+          products={items}
+          onQuantityChange={store.onQuantityChangeWhenSearch.bind(store)}
+          onBlurEvent={store.onBlurEvent.bind(store)}
+          goToItemOffers={jest.fn()}
+        />
+        <Profiler id="footer" onRender={() => (badgeRenders += 1)}>
+          <FooterMenu navigation={fakeNavigation(salesState(['SearchPage']))} />
+        </Profiler>
+      </StoreProvider>
+    );
+    render(tree);
+    const drawn = [...mockRenders.keys()];
+    expect(drawn.length).toBeGreaterThanOrEqual(100);
+    mockRenders.clear();
+    badgeRenders = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'ADD Item 7' }));
+    await act(settle);
+    expect(store.cartProductsCount).toBe(1);
+    expect(Object.fromEntries(mockRenders)).toEqual({ 'SKU-7': 1 });
+    expect(badgeRenders).toBe(1);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+
+    mockRenders.clear();
+    badgeRenders = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'More Item 7' }));
+    await act(settle);
+    expect(store.quantityByProductId('SKU-7')).toBe(2);
+    expect(Object.fromEntries(mockRenders)).toEqual({ 'SKU-7': 1 });
+    expect(badgeRenders).toBe(0);
+  });
+});

@@ -1,0 +1,55 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a screen asks of a view that shows an HTML document given as text. */
+export interface HtmlViewProps {
+  html: string;
+  /** Every text the page posts; the page posts its content height once it has loaded. */
+  onMessage(text: string): void;
+  /** The view has no height of its own: the screen sets it. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Posts the height of the body's content, in the page's own units, as text, once the page has loaded.
+ * `post` is a script function expression that hands one text to the app.
+ */
+export function heightScript(post: string): string {
+  return (
+    `(function(){var post=${post};function send(){` +
+    'post(String(document.body ? document.body.scrollHeight : 0));}' +
+    "if(document.readyState==='complete'){send();}else{window.addEventListener('load',send);}})();"
+  );
+}
+
+/**
+ * A page the phone's view may load itself: only the document it was given. Any link the customer
+ * follows opens in the system browser instead, so the chain's page can never replace the app's screen.
+ */
+export function isOwnDocument(request: { url: string }): boolean {
+  return request.url === 'about:blank' || request.url.startsWith('data:');
+}
+
+/**
+ * Whether a window message comes from the browser frame's own page. The page runs without an origin
+ * of its own (the sandbox leaves out same-origin), so its messages carry the origin "null" and only
+ * their source window tells them apart from any other page's.
+ */
+export function isOwnFrameMessage(event: { source: unknown; origin: string }, frameWindow: unknown): boolean {
+  return (
+    frameWindow !== null &&
+    frameWindow !== undefined &&
+    event.source === frameWindow &&
+    event.origin === 'null'
+  );
+}
+
+/**
+ * The document as the browser frame receives it: the chain's HTML, links opening in a new tab, and the
+ * height script written into it (a sandboxed frame cannot be scripted from outside).
+ */
+export function frameDocument(html: string): string {
+  // The frame has no origin of its own to aim at, so the height (no secret) goes to any parent.
+  const post = "function(text){window.parent.postMessage(text,'*');}";
+  return `<base target="_blank">${html}<script>${heightScript(post)}</script>`;
+}
