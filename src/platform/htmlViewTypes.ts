@@ -18,7 +18,8 @@ export interface HtmlViewProps {
 export function heightScript(post: string): string {
   return (
     `(function(){var post=${post};var last=-1;function send(){` +
-    'var height=document.body ? document.body.scrollHeight : 0;' +
+    // The root's height holds the body's margins too, so the page's last line is never cut off.
+    'var root=document.documentElement;var height=Math.max(root ? root.scrollHeight : 0, document.body ? document.body.scrollHeight : 0);' +
     'if(height!==last){last=height;post(String(height));}}' +
     'function start(){send();setTimeout(send,300);if(window.ResizeObserver&&document.body){new ResizeObserver(send).observe(document.body);}}' +
     "if(document.readyState==='complete'){start();}else{window.addEventListener('load',start);}})();"
