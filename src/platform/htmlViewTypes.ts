@@ -11,14 +11,18 @@ export interface HtmlViewProps {
 }
 
 /**
- * Posts the height of the body's content, in the page's own units, as text, once the page has loaded.
- * `post` is a script function expression that hands one text to the app.
+ * Posts the height of the body's content, in the page's own units, as text, once the page has loaded
+ * and again whenever it changes: a frame may not have laid its page out yet when the load event comes
+ * (it then measures 0). `post` is a script function expression that hands one text to the app.
  */
 export function heightScript(post: string): string {
   return (
-    `(function(){var post=${post};function send(){` +
-    'post(String(document.body ? document.body.scrollHeight : 0));}' +
-    "if(document.readyState==='complete'){send();}else{window.addEventListener('load',send);}})();"
+    `(function(){var post=${post};var last=-1;function send(){` +
+    // The root's height holds the body's margins too, so the page's last line is never cut off.
+    'var root=document.documentElement;var height=Math.max(root ? root.scrollHeight : 0, document.body ? document.body.scrollHeight : 0);' +
+    'if(height!==last){last=height;post(String(height));}}' +
+    'function start(){send();setTimeout(send,300);if(window.ResizeObserver&&document.body){new ResizeObserver(send).observe(document.body);}}' +
+    "if(document.readyState==='complete'){start();}else{window.addEventListener('load',start);}})();"
   );
 }
 
@@ -51,5 +55,6 @@ export function isOwnFrameMessage(event: { source: unknown; origin: string }, fr
 export function frameDocument(html: string): string {
   // The frame has no origin of its own to aim at, so the height (no secret) goes to any parent.
   const post = "function(text){window.parent.postMessage(text,'*');}";
-  return `<base target="_blank">${html}<script>${heightScript(post)}</script>`;
+  // Standards mode: in quirks mode the body measures the frame (0 high at first), not its content.
+  return `<!DOCTYPE html><base target="_blank">${html}<script>${heightScript(post)}</script>`;
 }

@@ -82,7 +82,7 @@ describe('the web view adapters', () => {
   it('writes the height script into the frame after the page', () => {
     const document = frameDocument('<p>Hi</p>');
     expect(document.indexOf('<p>Hi</p>')).toBeLessThan(document.indexOf('<script>'));
-    expect(document).toContain('document.body.scrollHeight');
+    expect(document).toContain('scrollHeight');
   });
 
   it.each([
