@@ -55,6 +55,14 @@ function badNumbers(record: JsonRecord): string[] {
   });
 }
 
+/**
+ * A SKU as it stands in a warning. String() of an object from a reply runs the reply's own
+ * "toString" field, and one that is not a function throws: only plain values are written out.
+ */
+function skuText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? '(not a code)' : String(value);
+}
+
 /** Why an item cannot be sold as sent, or null when it can. */
 function itemFault(item: unknown): string | null {
   if (!isRecord(item)) return 'is not an object';
@@ -65,7 +73,7 @@ function itemFault(item: unknown): string | null {
   for (const variant of item.uoms) {
     if (!isRecord(variant)) return 'a variant is not an object';
     const fields = badNumbers(variant);
-    if (fields.length > 0) return `variant ${String(variant.skuCode)}: ${fields.join(', ')} not a number`;
+    if (fields.length > 0) return `variant ${skuText(variant.skuCode)}: ${fields.join(', ')} not a number`;
   }
   return null;
 }
@@ -80,7 +88,7 @@ function sellableItems(value: unknown, path: string, what: string): JsonRecord[]
   return value.filter((item: unknown): item is JsonRecord => {
     const fault = itemFault(item);
     if (fault === null) return true;
-    const sku = isRecord(item) ? String(item.skuCode) : '?';
+    const sku = isRecord(item) ? skuText(item.skuCode) : '?';
     console.warn(`Left out item ${sku} of ${path}: ${fault}`);
     return false;
   });
