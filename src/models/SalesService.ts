@@ -2,6 +2,7 @@ import { AppStorage } from '../services/AppStorage';
 import { StoreHttpClient } from '../services/httpClients';
 import type { HttpWrapper } from '../services/HttpWrapper';
 import { noStoreAddressFailure } from '../services/api/storeServer';
+import { plainQueryValue, type QueryValue } from '../services/api/queryText';
 import type { SettingsReader } from './TaxBO';
 import {
   SALES_ORDER_FAILURE,
@@ -45,10 +46,10 @@ export class SalesService {
     const vendor = await settings.getValue(SELECTED_STORE.VENDOR);
     const outletId = await settings.getValue(SELECTED_STORE.OUTLETID);
     const companyId = await settings.getValue(SELECTED_STORE.COMPANY_ID);
-    // Ids go in as they are stored, like every id parameter of the store server; a missing one as "null".
+    // Ids are encoded like every id parameter of the store server; a missing one goes as "null".
     const path =
-      `${SALES_ORDER_PATH}?userId=${String(userId)}&vendor=${String(vendor)}` +
-      `&outletId=${String(outletId)}&companyId=${String(companyId)}`;
+      `${SALES_ORDER_PATH}?userId=${plainQueryValue(userId as QueryValue)}&vendor=${plainQueryValue(vendor as QueryValue)}` +
+      `&outletId=${plainQueryValue(outletId as QueryValue)}&companyId=${plainQueryValue(companyId as QueryValue)}`;
     let reply: SalesOrderReply | null;
     try {
       // Without a stored address the order, with the customer's name, address and phone, would go to

@@ -39,9 +39,13 @@ export function encodeQueryValue(value: QueryValue): string {
   );
 }
 
-/** An id, number or fixed word that the app writes itself: inserted as it is; missing reads as null. */
+/**
+ * An id, page number or size; missing reads as null. Ids come from the servers and from stored
+ * replies, so they are encoded like typed text: for the digits and letters they hold in practice that
+ * changes nothing, and an id with a "&" or "#" cannot add a parameter or cut the query short.
+ */
 export function plainQueryValue(value: QueryValue): string {
-  return value === null || value === undefined ? 'null' : String(value);
+  return encodeQueryValue(value);
 }
 
 /** True for a value that adds something to a query: not missing and not the empty text. */

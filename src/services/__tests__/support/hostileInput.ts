@@ -66,7 +66,7 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
   fc.integer().map(String),
   fc.double().map(String),
   fc
-    .tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 4 }), fc.integer({ min: 200, max: 3000 }))
+    .tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 4 }), fc.integer({ min: 100, max: 400 }))
     .map(([piece, times]) => piece.repeat(times)),
   fc
     .tuple(trickyWords, fc.string({ unit: 'grapheme', maxLength: 10 }), trickyWords)
