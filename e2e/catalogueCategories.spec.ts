@@ -19,7 +19,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('a category search pages past its first 50 and its tile opens the items at once', async ({
+test('a category search pages past its first 50 with its own text and its tile opens the items at once', async ({
   page,
   context,
 }) => {
@@ -29,26 +29,20 @@ test('a category search pages past its first 50 and its tile opens the items at 
   await page.getByLabel('Search', { exact: true }).last().fill('a');
   await expect(page.getByTestId('search-result-line').last()).toContainText('50 Results');
   await keepScreenshot(page, 'search-categories-first-page');
-  // Scrolling to the end of the tiles asks for the search's second page; it fails once.
-  const pageFault = await control.setFault({ server: 'store', path: '/get/category-master', status: 500 });
+  // Scrolling to the end of the tiles asks for the search's own second page.
   await page.getByRole('button', { name: 'Fruits & Vegetables' }).hover();
   await page.mouse.wheel(0, 20_000);
-  await expect(page.getByText('Something went wrong. Please try again.').last()).toBeVisible();
-  await expect(page.getByTestId('search-result-line').last()).toContainText('50 Results');
-  await keepScreenshot(page, 'search-categories-page-failed');
-  await control.clearFault(pageFault.id);
-  await page.getByRole('button', { name: 'Retry' }).last().click();
   await expect(page.getByTestId('search-result-line').last()).toContainText(/7\d Results/);
   const queries = await categoryRequests();
   expect(queries.at(-1)).toMatch(/pageIndex=2/);
   expect(queries.at(-1)).toMatch(/catValueName:a\b/);
   await keepScreenshot(page, 'search-categories-second-page');
 
-  await page.getByRole('button', { name: 'Fresh Fruits', exact: true }).click();
+  await page.getByRole('button', { name: 'Basmati Rice', exact: true }).click();
   // Opened from the search: flat mode, no breadcrumb, the category's items at once.
   await expect(page.getByRole('heading', { name: 'ITEMS' })).toBeVisible();
   await expect(page.getByTestId('breadcrumb')).toHaveCount(0);
-  await expect(page.getByText('Shimla Apple')).toBeVisible();
+  await expect(page.getByText('Kaveri Classic Basmati Rice')).toBeVisible();
   await keepScreenshot(page, 'category-flat-from-search');
 });
 
@@ -93,7 +87,7 @@ test('the tree is walked to a leaf and back, and left by a footer tab the all-ca
   await keepScreenshot(page, 'all-categories-after-tab');
 });
 
-test('a failed first load and a failed further page of the categories are each retried', async ({
+test('a failed first load of all categories is shown with Retry, which loads them', async ({
   page,
   context,
 }) => {

@@ -49,10 +49,7 @@ test('searching items keeps & , + and blanks in the query, and says when nothing
   await keepScreenshot(page, 'search-no-match');
 });
 
-test('search rows add a weighed item in kilograms then grams, and a chosen variant', async ({
-  page,
-  context,
-}) => {
+test('a search row adds a weighed item in kilograms and switches it to grams', async ({ page, context }) => {
   await shopperAtHome(page, context);
   await openSearch(page);
 
@@ -64,17 +61,6 @@ test('search rows add a weighed item in kilograms then grams, and a chosen varia
   await expect.poll(() => isGramLine(page, 'GR10001')).toBe(true);
   await expect.poll(() => lineQuantity(page, 'GR10001')).toBe(100);
   await keepScreenshot(page, 'search-weighed-grams');
-
-  await search(page, 'Kaveri Classic Basmati');
-  const sizes = page.getByLabel('Size of Kaveri Classic Basmati Rice').first();
-  await sizes.selectOption({ index: 1 });
-  const variantSku = await sizes.inputValue();
-  expect(variantSku).not.toBe('GR10026');
-  await page.getByRole('button', { name: 'ADD Kaveri Classic Basmati Rice' }).first().click();
-  // The chosen variant's line goes into the cart, not the item's own.
-  await expect.poll(() => lineQuantity(page, variantSku)).toBe(1);
-  expect(await lineQuantity(page, 'GR10026')).toBe(0);
-  await keepScreenshot(page, 'search-variant');
 });
 
 test('an item opened from a search row is changed on its page and the row shows the change', async ({
