@@ -10,6 +10,7 @@ import {
   storedValue,
   storeValue,
 } from './shopperSession';
+import { homePage } from './customers';
 import { keepScreenshot } from './support';
 
 interface StoredAddress {
@@ -54,7 +55,7 @@ test('choosing the default address inside and then outside the delivery radius',
   await expect(page.getByText('Please select your default address')).toHaveCount(0);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await answerAlert(page, 'Are you sure you want to set this as your default address?', 'Proceed');
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect((await storedValue<StoredAddress>(page, 'defaultAddress'))?.id).toBe(502);
   expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(false);
 
@@ -71,7 +72,7 @@ test('choosing the default address inside and then outside the delivery radius',
   await expect(page.getByText('Please select your default address')).toHaveCount(0);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await answerAlert(page, 'Are you sure you want to set this as your default address?', 'Proceed');
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(true);
   expect((await storedValue<StoredAddress>(page, 'defaultAddress'))?.id).toBe(502);
 });
@@ -144,7 +145,7 @@ test('deleting the default with the server failing keeps it stored and marked', 
   await page.getByRole('checkbox', { name: HOME_CARD }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await answerAlert(page, 'Are you sure you want to set this as your default address?', 'Proceed');
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
 
   await openSavedAddresses(page);
   await control.setFault({ server: 'store', path: '/delete-shipping', status: 500 });

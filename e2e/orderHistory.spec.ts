@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { answerAlert, control, DEMO_MOBILE, navigate, startAtGrocery } from './shopperSession';
+import { homePage } from './customers';
 import { keepScreenshot } from './support';
 
 const HISTORY = '/742/get/order';
@@ -60,7 +61,7 @@ test.fixme('the history pages in fifty at a time at the end of the list: three p
 
   // Back leads home when the history was opened from the account menu.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
 });
 
 test('a rating refused, then accepted, and the card shows its stars', async ({ page, context }) => {

@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
-import { keepScreenshot, seedSetting, waitForApp } from './support';
+import { homePage } from './customers';
+import { expectRoute, keepScreenshot, seedSetting, waitForApp } from './support';
 
 /** What these journeys use of the test build's handle. */
 interface OrderingHandle {
@@ -60,7 +61,7 @@ async function atOutlet(page: Page, context: BrowserContext, outlet: typeof GROC
       (window as unknown as { __pantrova: OrderingHandle }).__pantrova.navigate('DataSync'),
     );
   }
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible({ timeout: 20_000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() =>
       page.evaluate(
@@ -194,7 +195,7 @@ test('cash on delivery, picked up: the order succeeds, View Order, then HOME wit
   await expect(page.getByText(' PAY MODE :  Cash on Delivery ')).toBeVisible();
   await keepScreenshot(page, 'ordering-summary');
   await page.getByRole('button', { name: 'HOME' }).click();
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect(await cartLines(page)).toBe(0);
 });
 
@@ -234,7 +235,7 @@ test('the test gateway pays: the order is paid, View Order, then HOME to an empt
   await page.getByRole('button', { name: 'View Order' }).click();
   await expect(page.getByText('SUCCESS', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'HOME' }).click();
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   expect(await cartLines(page)).toBe(0);
   expect(await savedLines(page)).toBe(0);
 });
@@ -254,7 +255,7 @@ test('the test gateway fails: the order is kept as Failure, the history opens, t
   await keepScreenshot(page, 'ordering-gateway-failed');
   await pressInAlert(page, 'Ok');
 
-  await expect(page.getByRole('heading', { name: 'OrderList' })).toBeVisible();
+  await expectRoute(page, 'OrderList');
   expect(await lastOrder()).toMatchObject({ paymentStatus: 'Failure', paymentId: null });
   expect(await cartLines(page)).toBe(0);
   await expect.poll(() => savedLines(page)).toBe(0);

@@ -1,6 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
+import { homePage } from './customers';
 import { seedSetting, waitForApp } from './support';
 
 export const control = new DevControlClient();
@@ -77,7 +78,7 @@ export async function startAtGrocery(
   for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
   await page.goto('/');
   await waitForApp(page);
-  await expect(page.getByRole('heading', { name: 'ItemList' })).toBeVisible({ timeout: 20_000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
 }
 
