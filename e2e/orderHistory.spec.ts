@@ -39,9 +39,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-// Not passing yet: in the browser build the history's list does not reach its end when scrolled, so
-// only the first page of 50 shows; jest covers the footer rule and the store's paging.
-test.fixme('the history pages in fifty at a time at the end of the list: three pages, no fourth', async ({
+test('the history pages in fifty at a time at the end of the list: three pages, no fourth', async ({
   page,
   context,
 }) => {

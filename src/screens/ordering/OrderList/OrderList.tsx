@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackTitleBar } from '../../../components/BackTitleBar';
 import { AppIcon } from '../../../components/AppIcon';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
-import { ScreenFrame } from '../../../components/ScreenFrame';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { NoRecordMessage } from '../../../components/NoRecordMessage';
 import { OrderCard } from '../../../components/OrderCard';
@@ -153,7 +153,7 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
     );
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <BackTitleBar navigation={navigation} title={GLOBAL_STRINGS.orderHistoryHeader} onBack={back}>
         <Pressable
           accessibilityRole="button"
@@ -165,7 +165,7 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
         </Pressable>
       </BackTitleBar>
       <View style={styles.body}>{body}</View>
-    </ScreenFrame>
+    </SafeAreaView>
   );
 });
 

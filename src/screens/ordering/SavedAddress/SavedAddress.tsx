@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackTitleBar } from '../../../components/BackTitleBar';
 import { AppIcon } from '../../../components/AppIcon';
 import { CancelSaveFooter } from '../../../components/CancelSaveFooter';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
-import { ScreenFrame } from '../../../components/ScreenFrame';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
@@ -136,7 +136,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
     );
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <BackTitleBar
         navigation={navigation}
         title={GLOBAL_STRINGS.savedAddressLabel}
@@ -150,7 +150,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
       {!isLoading && customerStore.shippingList.length > 0 ? (
         <CancelSaveFooter onCancel={() => goBack(navigation)} onSave={() => void saveDefaultAddress()} />
       ) : null}
-    </ScreenFrame>
+    </SafeAreaView>
   );
 });
 

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/AppIcon';
 import { CancelSaveFooter } from '../../../components/CancelSaveFooter';
 import { KeyboardForm } from '../../../components/KeyboardForm';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
-import { ScreenFrame } from '../../../components/ScreenFrame';
 import { MapPinCallout } from '../../../components/MapPinCallout';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
@@ -121,7 +121,7 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
   const isTypedMissing = (text: string) => form.enteredAddError && text.trim() === '';
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.header} accessibilityRole="toolbar">
         <Pressable
           accessibilityRole="button"
@@ -298,7 +298,7 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
         onSave={() => void save()}
         saveLabel={form.isEditing ? GLOBAL_STRINGS.updateLabel : GLOBAL_STRINGS.saveBtn}
       />
-    </ScreenFrame>
+    </SafeAreaView>
   );
 });
 
