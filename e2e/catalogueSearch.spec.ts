@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control } from './customers';
+import { appState, control } from './customers';
 import { isGramLine, lineQuantity, shopperAtHome } from './shopper';
 import { keepScreenshot } from './support';
 
@@ -61,6 +61,26 @@ test('a search row adds a weighed item in kilograms and switches it to grams', a
   await expect.poll(() => isGramLine(page, 'GR10001')).toBe(true);
   await expect.poll(() => lineQuantity(page, 'GR10001')).toBe(100);
   await keepScreenshot(page, 'search-weighed-grams');
+});
+
+test("a search row's size picker puts the chosen size into the cart, not the item itself", async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await openSearch(page);
+
+  await search(page, 'Kaveri Classic Basmati');
+  const size = page.getByLabel('Size of Kaveri Classic Basmati Rice');
+  await expect(size).toBeVisible();
+  await size.selectOption('GR10027');
+  await expect(size).toHaveValue('GR10027');
+  await page.getByRole('button', { name: 'ADD Kaveri Classic Basmati Rice' }).click();
+  const cartLines = () =>
+    appState(page, (handle) => handle.rootStore.billStore.cart?.products.map((line) => line.skuCode));
+  await expect.poll(cartLines).toEqual(['GR10027']);
+  await expect(page.getByRole('button', { name: 'More Kaveri Classic Basmati Rice' })).toBeVisible();
+  await keepScreenshot(page, 'search-size-chosen');
 });
 
 test('an item opened from a search row is changed on its page and the row shows the change', async ({

@@ -100,7 +100,18 @@ export const ProductCardCell = observer(function ProductCardCell({
   const callbacks = useMemo(() => binder.bind(product.skuCode), [binder, product.skuCode]);
   if (kind === 'tile') {
     const { isCart: _isCart, ...tileProps } = rest;
-    return <ProductTile product={product} {...tileProps} {...line} {...callbacks} />;
+    return (
+      <ProductTile product={product} recordVersion={signature} {...tileProps} {...line} {...callbacks} />
+    );
   }
-  return <ProductRow product={product} itemClick={rest.isCart} {...rest} {...line} {...callbacks} />;
+  return (
+    <ProductRow
+      product={product}
+      recordVersion={signature}
+      itemClick={rest.isCart}
+      {...rest}
+      {...line}
+      {...callbacks}
+    />
+  );
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeItem, fakeWeighedItem } from '../../../stores/bill/__fixtures__/catalogueItems';
+import { fakeItem, fakeUomItem, fakeWeighedItem } from '../../../stores/bill/__fixtures__/catalogueItems';
 import { itemPage, makeStore, quietWarnings } from '../../../stores/bill/__tests__/support/billStoreFakes';
 import { RootStore } from '../../../stores/RootStore';
 import { fakeNavigation, renderScreen, salesState } from '../../../testSupport/screenHarness';
@@ -148,6 +148,23 @@ describe('SearchPage', () => {
     await flush();
     expect(store.billStore.quantityByProductId('WEIGH-1')).toBe(1);
     expect(store.billStore.quantityByProductId('JAM-1')).toBe(1);
+  });
+
+  it("adds the size chosen in a row's picker as the cart line", async () => {
+    const { store, calls } = show();
+    const { item, records } = fakeUomItem([4, 3, 5]);
+    calls.itemSearch.mockResolvedValue(itemPage([item, ...records]));
+    await flush();
+    type('oil');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+    await flush();
+    fireEvent(screen.getByLabelText('Size of Sunflower Oil'), 'valueChange', 'UOM-1-V2');
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD Sunflower Oil' }));
+    await flush();
+    expect(store.billStore.cart?.products.map((line) => [line.skuCode, line.quantity])).toEqual([
+      ['UOM-1-V2', 1],
+    ]);
   });
 
   it('runs the category search at once when its kind is chosen, with the typed text', async () => {
