@@ -136,4 +136,13 @@ test('a re-order with an out-of-stock item merges the others into the cart after
       inApp<string[]>(page, '(app) => app.rootStore.billStore.cart.products.map((line) => line.skuCode)'),
     )
     .toEqual(kept.map((item) => item.skuCode));
+  // The merge saves each kept line too, and nothing of the item without stock.
+  await expect
+    .poll(() =>
+      inApp<string[]>(
+        page,
+        '(app) => app.rootStore.billStore.cartWritesSettled().then(() => app.localDatabase.getLoggedInUserCart()).then((lines) => lines.map((line) => line.skuCode))',
+      ),
+    )
+    .toEqual(kept.map((item) => item.skuCode));
 });
