@@ -8,7 +8,8 @@ async function trackOrder(page: Page, orderId: number): Promise<void> {
   await inApp(
     page,
     `async (app, id) => {
-      const history = await app.api.getOrderHistory(1);
+      // The demo customer's oldest orders are on the last history page: one page holds them all.
+      const history = await app.api.getOrderHistory(1, 500);
       app.rootStore.orderStore.setSelectedOrderHistoryDetails(history.data.find((entry) => entry.onlineReferenceNo === id));
     }`,
     orderId,
