@@ -22,8 +22,6 @@ async function fillCart(page: Page): Promise<string[]> {
       await bill.getItemListFromAPI();
       const items = bill.products.filter((item) => item.itemQuantity > 5 && !(item.ibaru > 1)).slice(0, 2);
       for (const item of items) {
-        // The stand-in's items carry no posTimestamp, which the saved cart requires of every line.
-        item.posTimestamp = item.posTimestamp ?? '2024-05-01 10:00:00';
         await bill.cart.addProductToCart({ ...item, itemId: String(item.itemId) }, 2);
         await bill.saveCartItemToLocal(item, 2);
       }
@@ -99,10 +97,7 @@ test('with one offered language the menu has no language entry', async ({ page, 
   await keepScreenshot(page, 'account-menu-one-language');
 });
 
-// The stand-in catalogue's items are refused by the saved cart ("Detail.posTimestamp: required field is
-// missing" and further required fields), so no saved line can be made in the browser yet; these two
-// journeys wait for that to be mended in the saved cart or the stand-in's items.
-test.fixme('logging out with items asks first; Proceed keeps the saved lines for the next sign-in', async ({
+test('logging out with items asks first; Proceed keeps the saved lines for the next sign-in', async ({
   page,
   context,
 }) => {
@@ -131,10 +126,7 @@ test.fixme('logging out with items asks first; Proceed keeps the saved lines for
   expect((await cartSkus(page)).sort()).toEqual([...skus].sort());
 });
 
-// The stand-in catalogue's items are refused by the saved cart ("Detail.posTimestamp: required field is
-// missing" and further required fields), so no saved line can be made in the browser yet; these two
-// journeys wait for that to be mended in the saved cart or the stand-in's items.
-test.fixme("the profile's logout asks nothing, erases the saved carts and signs back in to an empty cart", async ({
+test("the profile's logout asks nothing, erases the saved carts and signs back in to an empty cart", async ({
   page,
   context,
 }) => {

@@ -8,7 +8,8 @@ async function trackOrder(page: Page, orderId: number): Promise<void> {
   await inApp(
     page,
     `async (app, id) => {
-      const history = await app.api.getOrderHistory(1);
+      // The demo customer's oldest orders are on the last history page: one page holds them all.
+      const history = await app.api.getOrderHistory(1, 500);
       app.rootStore.orderStore.setSelectedOrderHistoryDetails(history.data.find((entry) => entry.onlineReferenceNo === id));
     }`,
     orderId,
@@ -134,6 +135,15 @@ test('a re-order with an out-of-stock item merges the others into the cart after
   await expect
     .poll(() =>
       inApp<string[]>(page, '(app) => app.rootStore.billStore.cart.products.map((line) => line.skuCode)'),
+    )
+    .toEqual(kept.map((item) => item.skuCode));
+  // The merge saves each kept line too, and nothing of the item without stock.
+  await expect
+    .poll(() =>
+      inApp<string[]>(
+        page,
+        '(app) => app.rootStore.billStore.cartWritesSettled().then(() => app.localDatabase.getLoggedInUserCart()).then((lines) => lines.map((line) => line.skuCode))',
+      ),
     )
     .toEqual(kept.map((item) => item.skuCode));
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
+import { FooterMenu } from '../../../components/FooterMenu';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
@@ -140,6 +141,7 @@ export const AboutStore = observer(function AboutStore({ navigation }: ScreenPro
           />
         </View>
       ) : null}
+      <FooterMenu navigation={navigation} />
     </View>
   );
 });

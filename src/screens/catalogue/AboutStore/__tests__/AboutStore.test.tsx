@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
@@ -150,6 +151,26 @@ describe('AboutStore', () => {
       expect(events).toEqual(['Viewed_About_Store']);
     },
   );
+
+  it('ends with the footer tab bar, its ABOUT US tab lit, under the Powered By band', async () => {
+    const { navigation } = show();
+    await screen.findByTestId('about-page');
+    const root = screen.getByTestId('about-store');
+    const [band, bar] = root.children.slice(-2) as ReactTestInstance[];
+    expect(band?.props.testID).toBe('powered-hovarth');
+    expect(
+      within(bar!)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['HOME', 'CART', 'MY PROFILE', 'ABOUT US']);
+    const lit = screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+    expect(lit).toEqual(['ABOUT US']);
+    fireEvent.press(screen.getByRole('tab', { name: 'CART' }));
+    expect(navigation.destinations().map((step) => step.name)).toEqual(['Cart']);
+  });
 
   it('goes back from the arrow and the hardware back', async () => {
     const { navigation } = show();
