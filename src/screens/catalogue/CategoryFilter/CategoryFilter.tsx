@@ -21,7 +21,7 @@ import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
-import { listHandlers } from '../listHandlers';
+import { listHandlers } from '../../../components/productCards/listHandlers';
 import { readProductConfig } from '../readProductConfig';
 import { SearchField } from '../SearchField';
 import { CategoryTreeFlow, treeArea, treeTitle } from './categoryTreeFlow';

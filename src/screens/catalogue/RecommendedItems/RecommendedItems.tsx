@@ -17,7 +17,7 @@ import { useStores } from '../../../stores/StoreContext';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
-import { listHandlers } from '../listHandlers';
+import { listHandlers } from '../../../components/productCards/listHandlers';
 import { readProductConfig } from '../readProductConfig';
 import { useFocusReturn } from '../useFocusReturn';
 import { RecommendedItemsFlow } from './recommendedItemsFlow';

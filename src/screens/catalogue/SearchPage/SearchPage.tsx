@@ -19,7 +19,7 @@ import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { HeaderIconButton, HeaderTitle } from '../catalogueHeader';
-import { listHandlers } from '../listHandlers';
+import { listHandlers } from '../../../components/productCards/listHandlers';
 import { SearchField } from '../SearchField';
 import { SearchResultLine } from '../SearchResultLine';
 import { useFocusReturn } from '../useFocusReturn';

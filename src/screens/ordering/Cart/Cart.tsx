@@ -5,9 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
 import { BottomSheet, type BottomSheetHandle } from '../../../components/BottomSheet';
+import { FooterMenu } from '../../../components/FooterMenu';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoRecordMessage } from '../../../components/NoRecordMessage';
 import { PopupMenu, type PopupMenuHandle } from '../../../components/PopupMenu';
+import { listHandlers } from '../../../components/productCards/listHandlers';
+import type { ItemPageHandler } from '../../../components/productCards/listTypes';
+import { ProductRowList } from '../../../components/productCards/ProductRowList';
 import { TitleHeader } from '../../../components/TitleHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
@@ -18,7 +22,6 @@ import { AppImages } from '../../../theme/images/appImages';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { AmountFormat } from '../../../utils/AmountFormat';
-import { CartLineList } from './CartLineList';
 import { DEFAULT_CART_SETTINGS, type CartSettings } from './cartRules';
 import { createCartFlow } from './createCartFlow';
 import { PaymentDetailsPanel, showsSaving } from './PaymentDetailsPanel';
@@ -30,6 +33,7 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
   const [flow] = useState(() => createCartFlow(stores, navigation));
   const [settings, setSettings] = useState<CartSettings>(DEFAULT_CART_SETTINGS);
   const [isLoading, setLoading] = useState(true);
+  const [handlers] = useState(() => listHandlers(billStore));
   const sheet = useRef<BottomSheetHandle>(null);
 
   useHardwareBack(() => {
@@ -65,6 +69,10 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
   const menuItems = useMemo(
     () => [{ key: 'clear', label: GLOBAL_STRINGS.clearCartMsg, onPress: () => billStore.removeAllPressed() }],
     [billStore],
+  );
+  const goToItemOffers = useCallback<ItemPageHandler>(
+    (shown, group, item) => billStore.goToItemOffers(navigation, shown, group, item),
+    [billStore, navigation],
   );
   const keepMenu = useCallback((menu: PopupMenuHandle | null) => billStore.setMenuRef(menu), [billStore]);
 
@@ -174,13 +182,24 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
             navigation={navigation}
           />
         ) : (
-          <CartLineList
+          <ProductRowList
+            billStore={billStore}
             products={lines}
+            isCart
             totalQty={cart?.totalQuantity ?? 0}
+            onQuantityChange={handlers.cart.onQuantityChange}
+            onBlurEvent={handlers.onBlurEvent}
+            onUomChange={handlers.cart.onUomChange}
+            onIbaruChange={handlers.cart.onIbaruChange}
+            onWeighableChange={handlers.cart.onWeighableChange}
+            goToItemOffers={goToItemOffers}
             setCurrency={currency}
+            decimalEnable={settings.decimalEnable}
             disablePrice={settings.disablePrice}
             hideSellingPrice={settings.hideSellingPrice}
+            disableOutOfStockToCart={settings.disableOutOfStockToCart}
             showStock={settings.showStock}
+            showLeftOutStock={settings.showLeftOutStock}
             footer={
               isPriceHidden ? null : (
                 <View style={styles.footer}>
@@ -208,6 +227,7 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
           </View>
         </View>
       ) : null}
+      <FooterMenu navigation={navigation} />
       <BottomSheet ref={sheet} height={sheetHeight} testID="payment-sheet">
         <View style={styles.sheetBody}>{panel}</View>
         {checkoutButton(() => {

@@ -60,10 +60,11 @@ const rice = (overrides = {}) =>
   });
 
 describe('Cart', () => {
-  it('an empty cart shows its message, CONTINUE SHOPPING and the menu, but no banner or bottom bar', async () => {
+  it('an empty cart shows its message, CONTINUE SHOPPING, the menu and the tab bar, but no banner or bottom bar', async () => {
     const { store, navigation } = await show();
     store.commonStore.setIsOutOfRadius(true);
     expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'CART', selected: true })).toBeTruthy();
     expect(screen.queryByText(/We don't deliver/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'CHECKOUT' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /CONTINUE SHOPPING/ }));
@@ -81,7 +82,8 @@ describe('Cart', () => {
   it('shows the lines with the payment details, the red minimum strip and the out-of-radius banner', async () => {
     const { store, navigation } = await show((s) => fillCart(s, [[soap(), 1]]));
     act(() => store.commonStore.setIsOutOfRadius(true));
-    expect(screen.getByText('Sandal Soap')).toBeTruthy();
+    // A cart row names the item with its pack size.
+    expect(screen.getByText(/^Sandal Soap/)).toBeTruthy();
     expect(screen.getByText('PAYMENT DETAILS')).toBeTruthy();
     expect(within(screen.getByTestId('payment-details')).getByText('Items Total')).toBeTruthy();
     expect(screen.getByText('Minimum Order Value ₹ 100.00')).toBeTruthy();
@@ -119,6 +121,39 @@ describe('Cart', () => {
       navigation.emit('focus');
     });
     await waitFor(() => expect(screen.getByRole('button', { name: /CONTINUE SHOPPING/ })).toBeTruthy());
+  });
+
+  it('a row step changes its cart line through the store, and DELETE removes the line', async () => {
+    const { store } = await show((s) => fillCart(s, [[soap(), 2]]));
+    const line = () => store.billStore.cart?.products.find((product) => product.skuCode === 'SOAP');
+    expect(screen.getByLabelText('Quantity of Sandal Soap')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More Sandal Soap' }));
+      await store.billStore.cartWritesSettled();
+    });
+    expect(line()?.quantity).toBe(3);
+    expect(store.billStore.cart?.totalBillAmount).toBe(180);
+    expect(within(screen.getByTestId('payment-details')).getAllByText('₹ 180.00')).not.toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Less Sandal Soap' }));
+      await store.billStore.cartWritesSettled();
+    });
+    expect(line()?.quantity).toBe(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'DELETE Sandal Soap' }));
+      await store.billStore.cartWritesSettled();
+    });
+    expect(line()).toBeUndefined();
+    expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+  });
+
+  it('with lines, shows the tab bar with the cart tab chosen and the line count', async () => {
+    await show((s) => fillCart(s, [[soap(), 1]]));
+    expect(screen.getByRole('tab', { name: 'CART', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
   });
 
   it('YES of CLEAR CART empties the cart and its saved copy; No keeps it', async () => {

@@ -31,5 +31,11 @@ export function listHandlers(bill: BillStore) {
       onIbaruChange: (...args: Args<'onSelectedCatIbaru'>) => bill.onSelectedCatIbaru(...args),
       onWeighableChange: (...args: Args<'onSelectedCatWeighable'>) => bill.onSelectedCatWeighable(...args),
     },
+    cart: {
+      onQuantityChange: (...args: Args<'onQuantityChange'>) => bill.onQuantityChange(...args),
+      onUomChange: (...args: Args<'onSelectedUom'>) => bill.onSelectedUom(...args),
+      onIbaruChange: (...args: Args<'onSelectedSearchIbaru'>) => bill.onSelectedSearchIbaru(...args),
+      onWeighableChange: (...args: Args<'onSelectedCatWeighable'>) => bill.onSelectedCatWeighable(...args),
+    },
   };
 }
