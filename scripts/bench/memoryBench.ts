@@ -41,7 +41,7 @@ async function round(page: Page): Promise<void> {
   await firstTile(page).click();
   await page.getByRole('heading', { name: 'ItemOffers' }).waitFor();
   await page
-    .getByRole('button', { name: /^(ADD|More) / })
+    .getByRole('button', { name: /^(ADD TO CART|More )/i })
     .locator('visible=true')
     .first()
     .click();
