@@ -17,12 +17,14 @@ import {
   writeRows,
   type BenchRow,
 } from './bench/benchRows';
-import { APP_ENTRY, EMPTY_APP_ENTRY, exportWebBuild } from './measureStartup';
+import { APP_ENTRY, EMPTY_APP_ENTRY, exportWebBuild, type WebEntry } from './measureStartup';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'artifacts', 'bench');
 const PARTS = path.join(OUT, 'parts');
 const LOCK = '/tmp/pantrova-e2e.lock';
+/** The app with its test handle, which the memory benchmark drives. */
+const TEST_APP_ENTRY: WebEntry = { ...APP_ENTRY, name: 'app-test', env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -102,13 +104,14 @@ function main(): void {
   if (!only) fs.rmSync(PARTS, { recursive: true, force: true });
   fs.mkdirSync(PARTS, { recursive: true });
 
-  if (wanted('bundle') || wanted('browser')) {
+  if (wanted('bundle') || wanted('browser') || wanted('memory')) {
     if (process.argv.includes('--skip-build')) {
       progress('builds: reusing artifacts/bench/builds');
     } else {
       progress('builds: exporting the empty app and the app for the web');
       exportWebBuild(EMPTY_APP_ENTRY, OUT, { sourceMaps: true });
       exportWebBuild(APP_ENTRY, OUT, { sourceMaps: true });
+      if (wanted('memory')) exportWebBuild(TEST_APP_ENTRY, OUT);
     }
   }
 
@@ -163,15 +166,43 @@ function main(): void {
     );
   }
 
+  if (wanted('memory')) {
+    progress(
+      `memory: 50 rounds of item page, add, back, then outlet switches (waiting for the browser lock)`,
+    );
+    const memory = spawnSync(
+      'flock',
+      [
+        LOCK,
+        'timeout',
+        '240',
+        process.execPath,
+        path.join(ROOT, 'node_modules/.bin/tsx'),
+        'scripts/bench/memoryBench.ts',
+        '--build',
+        path.join(builds, TEST_APP_ENTRY.name),
+      ],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, [PARTS_FOLDER_VARIABLE]: PARTS },
+      },
+    );
+    if (memory.status !== 0) progress('memory: not measured (see above)');
+  }
+
   for (const bench of NODE_BENCHES) {
     if (!wanted(bench.part)) continue;
     progress(`${bench.label}: ${bench.file}`);
     runNodeBench(bench);
   }
 
-  const rows: BenchRow[] = ['bundle', 'browser', ...NODE_BENCHES.map((bench) => bench.part)].flatMap((part) =>
-    readRows(PARTS, part),
-  );
+  const rows: BenchRow[] = [
+    'bundle',
+    'browser',
+    'memory',
+    ...NODE_BENCHES.map((bench) => bench.part),
+  ].flatMap((part) => readRows(PARTS, part));
   console.log('');
   console.log(formatTable(rows));
   const modulesFile = path.join(OUT, 'largest-modules.json');

@@ -13,6 +13,8 @@ import {
   measureColdLoads,
   type WebEntry,
 } from '../measureStartup';
+import { startDevServer } from '../../devserver/startDevServer';
+import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
 import { writeRows, type BenchRow } from './benchRows';
 
 function argument(name: string): string | undefined {
@@ -55,6 +57,38 @@ async function main(): Promise<void> {
         note: `${app.medianRequests} requests against ${empty.medianRequests}, served uncompressed`,
       },
     );
+    // The stand-ins on their usual ports, which the build talks to; the caller holds the browser lock.
+    const standIns = await startDevServer({ portBase: 4010, size: 1 });
+    try {
+      // A returning customer, as the journeys seed one: start-up goes straight to the home page.
+      const seed = await returningCustomerSettings(NEAR_GROCERY);
+      const [emptyAgain, home] = await measureColdLoads(
+        browser,
+        [
+          { folder: folderOf(EMPTY_APP_ENTRY), readyTestId: EMPTY_APP_ENTRY.readyTestId },
+          {
+            folder: folderOf(APP_ENTRY),
+            readyTestId: APP_ENTRY.readyTestId,
+            readySelector: '[data-testid^="product-tile-"]',
+            mustBePressable: true,
+            seed,
+            geolocation: NEAR_GROCERY,
+          },
+        ],
+        { port, runs },
+      );
+      if (!emptyAgain || !home) throw new Error('nothing measured for a returning customer');
+      rows.push({
+        benchmark: 'start-up (b): returning customer, home page interactive, cold',
+        app: home.medianMs,
+        baseline: emptyAgain.medianMs,
+        unit: 'ms',
+        goal: 2,
+        note: `median of ${runs} cold loads each; interactive: the first product card on screen and uncovered; ${home.medianRequests} requests before it`,
+      });
+    } finally {
+      await standIns.stop();
+    }
   } finally {
     await browser.close();
   }
