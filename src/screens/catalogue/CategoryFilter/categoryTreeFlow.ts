@@ -248,6 +248,9 @@ export class CategoryTreeFlow {
     }
     bill.setCategoryFilterValue('');
     bill.setSearchCategory(tile.catValueName);
+    // The new level's parent from the tap on: the end of its grid may be reported before its first
+    // page lands, and a request with the parent of the level left would replace the one under way.
+    bill.setParentId(tile.catValueId);
     const next = level + 1;
     this.setState({ catLevel: next, catLevelValue: this.breadcrumb(next) });
     return this.load(() => bill.getSubCategories(tile.catValueId, next), 'categories');

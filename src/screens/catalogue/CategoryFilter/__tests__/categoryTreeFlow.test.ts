@@ -280,4 +280,39 @@ describe('the category tree', () => {
       expect(kit.store.subCategories).toHaveLength(2);
     }
   });
+
+  it('asks the end of a grid still loading for the children of the tile chosen, not of the level left', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const kit = treeKit(TREE_ON, 4);
+    // A wrong parent has no children: a request with it would turn the level into a leaf.
+    kit.api.getSubCategoryList.mockImplementation(async (_page, _size, level, parent, name) => {
+      const lovel = Number(level);
+      if (lovel >= 4 || (lovel === 3 && parent !== 200)) return page([]);
+      return page(name ? tiles(lovel, 1, `${name}-`) : tiles(lovel));
+    });
+    await openTree(kit);
+    kit.flow.filterChanged('ab');
+    await jest.advanceTimersByTimeAsync(FILTER_DELAY_MS);
+    await settle();
+    await walkTo(kit, 4);
+    kit.flow.back();
+    kit.flow.back();
+    expect(kit.flow.catLevel).toBe(2);
+    const late = deferred<CategoryPage>();
+    kit.api.getSubCategoryList.mockImplementationOnce(() => late.promise);
+    const asked = subCategoryCalls(kit).length;
+    const chosen = kit.flow.choose(kit.store.subCategories[0] as CategoryValue);
+    // The empty grid of the level being loaded reports its end at once.
+    const end = kit.flow.tilesEndReached();
+    late.resolve(page(tiles(3)));
+    await Promise.all([chosen, end]);
+    await settle();
+    expect(
+      subCategoryCalls(kit)
+        .slice(asked)
+        .map((call) => call[3]),
+    ).not.toContain(1);
+    expect(treeArea(kit.store)).toBe('categories');
+    expect(kit.store.subCategories.map((tile) => tile.catValueName)).toEqual(['L3-0', 'L3-1']);
+  });
 });
