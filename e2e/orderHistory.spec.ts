@@ -47,7 +47,12 @@ test('the history pages in fifty at a time at the end of the list: three pages, 
   await control.clearRequests();
   await openHistory(page);
   await keepScreenshot(page, 'history-first-page');
-  await expect(page.getByText('PICKUP').or(page.getByText('Delivery')).first()).toBeVisible();
+  await expect(
+    page
+      .getByText('PICKUP', { exact: true })
+      .or(page.getByText('Delivery', { exact: true }))
+      .first(),
+  ).toBeVisible();
 
   await scrollToEnd(page, 100);
   await scrollToEnd(page, 120);
