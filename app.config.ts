@@ -30,6 +30,9 @@ export const BRAND_SETTING_NAMES = [
   'GEOCODING_URL',
   'ANALYTICS_URL',
   'PAYMENT_CHECKOUT_URL',
+  // Where the online checkout finds the chain's logo: images/<userId>/640/logo.png under it.
+  'PAYMENT_LOGO_HOST_TEST',
+  'PAYMENT_LOGO_HOST_PROD',
   'APP_STORE_ID',
   // Seconds before a request to the app's servers is given up; 30 when absent.
   'REQUEST_TIMEOUT_SECONDS',

@@ -5,6 +5,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   // The preset's environment, plus Node's own fetch for tests that talk to the stand-in servers.
   testEnvironment: '<rootDir>/devserver/jest/environment.js',
+  // The first test of a file that draws the whole app also waits for Babel to transform the navigation
+  // and React Native sources; on a fresh clone (an empty transform cache) that alone can pass 5 s.
+  testTimeout: 30_000,
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   // After the test framework: the setup file also adds hooks to every test.
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -168,6 +168,11 @@ export class DevControlClient {
     ).stock;
   }
 
+  /** Sets the stock of items of an outlet, by SKU code. */
+  async setStock(outletId: number, stock: Record<string, number>): Promise<void> {
+    await this.call('PUT', `/state/stock/${outletId}`, { stock });
+  }
+
   async pushRegistrations(): Promise<PushRegistration[]> {
     return (await this.call<{ registrations: PushRegistration[] }>('GET', '/state/push')).registrations;
   }

@@ -39,6 +39,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({
     portBase: option('port-base', DEMO_PORT_BASE),
     size: option('size', 1),
+    items: process.argv.includes('--items') ? option('items', 0) : undefined,
   });
   console.log(`Stand-in servers of the demo chain (${server.state.seed.items.length} items):`);
   console.log(describeUrls(server.urls));

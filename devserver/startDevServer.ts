@@ -23,6 +23,8 @@ export interface DevServerOptions {
   portBase?: number;
   /** Scales the demo catalogue for load tests (1 by default). */
   size?: number;
+  /** A catalogue of exactly this many items instead (load tests). */
+  items?: number;
   /** The brand whose settings (token, maps key, demo login) the stand-ins check; the demo brand by default. */
   brand?: string;
 }
@@ -122,7 +124,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     checkout: base('checkout'),
     analytics: base('analytics'),
   };
-  const state = new DevState({ size: options.size ?? 1, storeBase: urls.store, brand });
+  const state = new DevState({ size: options.size ?? 1, items: options.items, storeBase: urls.store, brand });
   const storeContext = { state, storeBase: urls.store };
   routers.set('integration', integrationRouter({ state, brand, storeBase: urls.store }));
   routers.set('store', storeRouter(storeContext));

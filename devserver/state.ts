@@ -92,6 +92,7 @@ export interface CheckoutSession {
 
 export interface StateOptions {
   size: number;
+  items?: number;
   storeBase: string;
   brand: DemoBrand;
 }
@@ -128,6 +129,7 @@ export class DevState {
   constructor(readonly options: StateOptions) {
     this.seed = createDemoSeed({
       size: options.size,
+      items: options.items,
       storeBase: options.storeBase,
       customerId: options.brand.customerId,
       demoMobile: options.brand.demoMobile,
@@ -152,7 +154,7 @@ export class DevState {
     this.version = seed.version;
     this.nextAddressId = Math.max(500, ...seed.addresses.map((address) => address.id)) + 1;
     this.nextCustomerNo = seed.customers.length + 1;
-    this.nextOrderId = 100_101;
+    this.nextOrderId = Math.max(100_100, ...seed.orders.map((order) => order.orderId)) + 1;
     for (const order of seed.orders) this.orders.set(order.orderId, this.seededOrder(order));
   }
 
@@ -202,7 +204,7 @@ export class DevState {
         shippingPlace: customer?.city ?? '',
         shippingPincode: String(customer?.pincode ?? ''),
       },
-      history: [
+      history: order.history ?? [
         { status: 'Pending', thirdPartyTime: order.createdAt },
         ...(order.status === 'Completed' ? [{ status: 'Completed', thirdPartyTime: order.createdAt }] : []),
       ],
@@ -215,7 +217,7 @@ export class DevState {
           requestedAt: order.createdAt,
         },
       ],
-      feedback: null,
+      feedback: order.feedback ? { ...order.feedback, customerName: customer?.name ?? null } : null,
       cancelRemark: null,
       body: null,
     };

@@ -50,17 +50,33 @@ export async function verifiedCustomer(page: Page, context: BrowserContext, posi
 }
 
 /**
- * A customer who went through data sync before, at the grocery outlet: data sync chooses from the
- * stored point without asking.
+ * The settings of a customer who went through data sync before, at the grocery outlet: data sync
+ * chooses from the stored point without asking. The start-up benchmark seeds the same.
  */
+export async function returningCustomerSettings(
+  position: typeof NEAR_GROCERY,
+): Promise<Record<string, unknown>> {
+  return {
+    mobileNumber: NEW_MOBILE,
+    otpVerified: true,
+    defaultLanguage: 'en',
+    appUrl: STORE_SERVER,
+    storeDetails: await control.outlets(),
+    userId: 5101,
+    vendor: 'pantrova-demo',
+    outletId: 11,
+    showLocation: true,
+    selectedLatitude: position.latitude,
+    selectedLongitude: position.longitude,
+  };
+}
+
+/** A returning customer (see `returningCustomerSettings`) at `position`. */
 export async function returningCustomer(page: Page, context: BrowserContext, position: typeof NEAR_GROCERY) {
-  await verifiedCustomer(page, context, position);
-  await seedSetting(page, 'userId', 5101);
-  await seedSetting(page, 'vendor', 'pantrova-demo');
-  await seedSetting(page, 'outletId', 11);
-  await seedSetting(page, 'showLocation', true);
-  await seedSetting(page, 'selectedLatitude', position.latitude);
-  await seedSetting(page, 'selectedLongitude', position.longitude);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+  const settings = await returningCustomerSettings(position);
+  for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
 }
 
 export async function startApp(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import {
   startApp,
   storedValue,
 } from './customers';
-import { expect, keepScreenshot, test } from './support';
+import { expect, expectRoute, keepScreenshot, test } from './support';
 
 interface HomeHandle {
   rootStore: {
@@ -103,7 +103,7 @@ test('ADD and the stepper on a tile move the badge; VIEW opens weighed and varia
   const views = page.getByRole('button', { name: /^VIEW / });
   expect(await views.count()).toBeGreaterThanOrEqual(2);
   await views.last().click();
-  await expect(page.getByRole('heading', { name: 'ItemOffers' })).toBeVisible();
+  await expectRoute(page, 'ItemOffers');
   await goBack(page);
   await openHome(page);
   await expect(badge(page)).toHaveText('1');
@@ -118,7 +118,7 @@ test('at the pharmacy, VIEW on a strip tile opens the item page', async ({ page,
     .getByRole('button', { name: /^VIEW / })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'ItemOffers' })).toBeVisible();
+  await expectRoute(page, 'ItemOffers');
   await goBack(page);
   await openHome(page, 'Everyday Health');
 });
@@ -197,7 +197,7 @@ test('outside the delivery radius the bar leads to the saved addresses', async (
   await expect(bar).toBeVisible();
   await keepScreenshot(page, 'home-out-of-radius');
   await bar.click();
-  await expect(page.getByRole('heading', { name: 'SavedAddress' })).toBeVisible();
+  await expectRoute(page, 'SavedAddress');
 });
 
 test('both "See all", then CART and HOME return to the same home page without reloading it', async ({
@@ -226,16 +226,15 @@ test('both "See all", then CART and HOME return to the same home page without re
   const groupLoads = await requestsTo('/get-mapping-items');
 
   await page.getByRole('button', { name: 'See all Best Sellers' }).click();
-  await expect(page.getByRole('heading', { name: 'RecommendedItems' })).toBeVisible();
+  await expectRoute(page, 'RecommendedItems');
   await goBack(page);
   await page.getByRole('button', { name: 'See all Shop by category' }).click();
-  await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+  await expectRoute(page, 'Category');
   await goBack(page);
 
   await page.getByRole('tab', { name: 'CART' }).click();
-  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
-  // The cart screen is not built yet; its HOME tab runs the same navigation by name.
-  await (await handle(page)).evaluate((app) => app.navigate('ItemList'));
+  await expectRoute(page, 'Cart');
+  await page.getByRole('tab', { name: 'HOME' }).click();
   await openHome(page);
   expect(await requestsTo('/get-mapping-items')).toBe(groupLoads);
 });

@@ -49,6 +49,17 @@ export interface AppHandle {
   showModalText(text: string): void;
 }
 
+/** Waits until the route on screen is `name`, as the navigator reports it. */
+export async function expectRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (window as unknown as { __pantrova?: { currentRoute(): string | null } }).__pantrova?.currentRoute() ===
+      expected,
+    name,
+    { timeout },
+  );
+}
+
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => '__pantrova' in window);
 }

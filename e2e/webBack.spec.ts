@@ -1,6 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
+import { homePage } from './customers';
 import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /** What these journeys read of the test build's handle. */
@@ -58,7 +59,7 @@ async function start(page: Page) {
   await waitForApp(page);
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'ItemList' });
+const home = homePage;
 
 test.beforeEach(async () => {
   await control.reset();
@@ -164,7 +165,7 @@ test('an outlet switch and back return to the home page', async ({ page, context
   await start(page);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
 
-  // The home page's outlet switch (not built yet) opens the outlet list by name.
+  // Opened by name, as the home page's outlet switch does.
   await navigate(page, 'MultiOutlet');
   await expect(page.getByRole('heading', { name: 'CHOOSE OUTLET' })).toBeVisible();
   await page.goBack();

@@ -99,13 +99,25 @@ function shadowProject(entry: WebEntry, folder: string): string {
 }
 
 /** Exports a web build of `entry` into `folder`/<name> and returns that folder. */
-export function exportWebBuild(entry: WebEntry, folder: string): string {
+export function exportWebBuild(
+  entry: WebEntry,
+  folder: string,
+  options: { sourceMaps?: boolean } = {},
+): string {
   const output = path.join(folder, 'builds', entry.name);
   const isApp = path.normalize(entry.entry) === path.normalize(projectMain());
   const cwd = isApp ? ROOT : shadowProject(entry, folder);
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', output, '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      output,
+      '--clear',
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...entry.env } },
   );
   return output;
@@ -117,20 +129,41 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-/** Loads `url` cold once: a new context (empty cache and storage), phone-sized. */
-async function coldLoad(browser: Browser, url: string, readyTestId: string): Promise<ColdLoad> {
+/** Loads `url` cold once: a new context (empty cache and storage, but for `build.seed`), phone-sized. */
+async function coldLoad(browser: Browser, url: string, build: ServedBuild): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
+    if (build.geolocation) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(build.geolocation);
+    }
     const page = await context.newPage();
+    // Stored the way the app stores its settings, before any of its code runs.
+    const seed = Object.entries(build.seed ?? {}).map(([key, value]) => [
+      key,
+      JSON.stringify({ type: Array.isArray(value) || value === null ? 'object' : typeof value, value }),
+    ]);
+    const selector = build.readySelector ?? `[data-testid="${build.readyTestId}"]`;
     // Given as text: a function would be sent as its compiled source, with helpers the page lacks.
+    // Pressable: the middle of the element is the element itself (or inside it), not a cover over it.
     await page.addInitScript(`(() => {
-      const selector = '[data-testid="${readyTestId}"]';
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
+      for (const [key, text] of ${JSON.stringify(seed)}) window.localStorage.setItem(key, text);
+      const selector = ${JSON.stringify(selector)};
+      const mustBePressable = ${build.mustBePressable === true};
+      const isReady = () => {
+        const element = document.querySelector(selector);
+        if (!element) return false;
+        if (!mustBePressable) return true;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      };
+      const check = () => {
+        if (!isReady()) return requestAnimationFrame(check);
         requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
-      });
-      observer.observe(document, { childList: true, subtree: true });
+      };
+      requestAnimationFrame(check);
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
@@ -163,6 +196,13 @@ export interface ServedBuild {
   folder: string;
   /** What marks its first screen as drawn (a test id). */
   readyTestId: string;
+  /** A CSS selector to wait for instead of the test id. */
+  readySelector?: string;
+  /** Ready only once the element can take a press: on screen and not covered. */
+  mustBePressable?: boolean;
+  /** Settings stored before the app starts (a returning customer's login and outlet, say). */
+  seed?: Record<string, unknown>;
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /**
@@ -182,11 +222,10 @@ export async function measureColdLoads(
     const urls = builds.map((_build, index) => `http://127.0.0.1:${options.port + index}/`);
     const loads: ColdLoad[][] = builds.map(() => []);
     // One warm-up load each, so that the first measured one does not pay for starting the browser.
-    for (const [index, build] of builds.entries())
-      await coldLoad(browser, urls[index] ?? '', build.readyTestId);
+    for (const [index, build] of builds.entries()) await coldLoad(browser, urls[index] ?? '', build);
     for (let run = 0; run < options.runs; run += 1) {
       for (const [index, build] of builds.entries()) {
-        loads[index]?.push(await coldLoad(browser, urls[index] ?? '', build.readyTestId));
+        loads[index]?.push(await coldLoad(browser, urls[index] ?? '', build));
       }
     }
     return loads.map((list) => ({

@@ -17,6 +17,26 @@ describe('the demo chain seed', () => {
     expect(new Set(larger.items.map((item) => item.skuCode)).size).toBe(larger.items.length);
   });
 
+  it('gives the demo customer 120 past orders across every status, two of them placed today', () => {
+    const now = new Date(2026, 0, 15, 12, 0, 0);
+    const { orders, orderStatusSteps } = createDemoSeed({ ...options, now });
+    expect(orders.map((order) => order.orderId)).toEqual(
+      Array.from({ length: 120 }, (_, index) => 100_001 + index),
+    );
+    expect(orders.filter((order) => order.createdAt.startsWith('2026-01-15'))).toHaveLength(2);
+    const statuses = new Set(orders.map((order) => order.status));
+    for (const step of orderStatusSteps) expect(statuses).toContain(step.statusNameInPortal);
+    for (const order of orders.filter((entry) => entry.history)) {
+      expect(order.history?.[0]?.status).toBe('Pending');
+      expect(order.history?.at(-1)?.status).toBe(order.status);
+    }
+    expect(
+      orders.some((order) => order.paymentMode === 'RazorPay' && order.paymentStatus === 'Failure'),
+    ).toBe(true);
+    expect(orders.some((order) => order.feedback?.ratings)).toBe(true);
+    expect(createDemoSeed({ ...options, demoMobile: '' }).orders).toEqual([]);
+  });
+
   it('has the outlets the app must handle', () => {
     const [grocery, pharmacy, closed, noPosition] = seed.outlets;
     expect(grocery).toMatchObject({

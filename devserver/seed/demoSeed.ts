@@ -9,6 +9,7 @@ import type {
   CustomerRecord,
   LanguageEntry,
   NewsEntry,
+  OrderStatusEvent,
   OrderStatusStep,
   PaymentMasterEntry,
   PaymentOption,
@@ -23,13 +24,20 @@ import { Prng, seedOf } from './prng';
 /** The demo chain that the stand-ins serve. Same options, same chain, byte for byte. */
 
 export interface SeedOptions {
-  /** Multiplies the catalogue (brands per product); 1 gives a little over 300 items. */
+  /** Multiplies the catalogue (brands per product); 1 gives a little over 500 items. */
   size?: number;
+  /**
+   * A catalogue of exactly this many items for load tests: the size grows until the chain holds at
+   * least this many, and the list is cut there (variants that fall off leave their parents' lists).
+   */
+  items?: number;
   /** Address of the store stand-in, for the picture addresses. */
   storeBase: string;
   customerId: string;
   /** The demo login's number gets a customer record, addresses and past orders ("" for none). */
   demoMobile: string;
+  /** The moment the seed is made: the demo customer's two newest orders were placed that day. */
+  now?: Date;
 }
 
 export interface SeedOutlet extends OutletRecord {
@@ -100,6 +108,10 @@ export interface SeedOrder {
   paymentMode: string;
   paymentStatus: string | null;
   lines: SeedOrderLine[];
+  /** The status events so far, oldest first; without them the order was placed and, if done, completed. */
+  history?: OrderStatusEvent[];
+  /** The customer's rating, when given. */
+  feedback?: { ratings: string; feedback: string };
 }
 
 export interface DemoSeed {
@@ -740,6 +752,19 @@ function builds(customerId: string): SeedBuild[] {
       updatedAt: new Date(Date.UTC(2024, 0, 1 + i * 9, 9, 30)).toISOString(),
     });
   }
+  // The browser build's own releases, the newest of them the chain's newest build of all.
+  for (let k = 0; k < 4; k += 1) {
+    const version = `0.${k + 7}.1`;
+    list.push({
+      id: 15 + k,
+      platform: 'web',
+      platformVersionName: version,
+      releaseNotes: `Version ${version} for the web: order tracking and release notes in the browser.`,
+      buildStatus: 'In Live',
+      customerId,
+      updatedAt: new Date(Date.UTC(2024, 0, 70 + k * 25, 11, 0)).toISOString(),
+    });
+  }
   return list;
 }
 
@@ -807,7 +832,43 @@ function demoCustomer(mobile: string): { customers: CustomerRecord[]; addresses:
   };
 }
 
-function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<string, number>): SeedOrder[] {
+/** "YYYY-MM-DD HH:mm:ss" of a moment, in the time zone of the process (as the app writes its times). */
+function seedDateTime(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** The status events that lead an order of that type to `status`, half an hour apart. */
+function statusEvents(status: string, orderType: 'Delivery' | 'Pickup', placedAt: Date): OrderStatusEvent[] {
+  const road =
+    orderType === 'Delivery'
+      ? ['Pending', 'Accepted', 'Packed', 'Out for Delivery', 'Completed']
+      : ['Pending', 'Accepted', 'Packed', 'Ready for Pickup', 'Completed'];
+  const steps = status === 'Cancelled' ? ['Pending', 'Cancelled'] : road.slice(0, road.indexOf(status) + 1);
+  return steps.map((step, index) => ({
+    status: step,
+    thirdPartyTime: seedDateTime(new Date(placedAt.getTime() + index * 30 * 60_000)),
+  }));
+}
+
+/** How many past orders the demo customer has: enough for three history pages of 50. */
+const DEMO_ORDER_COUNT = 120;
+
+/**
+ * The demo customer's past orders at the first grocery outlet, numbered from 100001 (oldest) and
+ * placed about every three days; the two newest were placed today. Between them they pass through
+ * every status of the order-status master with its events, and include failed and successful online
+ * payments and rated orders.
+ */
+function demoOrders(
+  mobile: string,
+  items: readonly SeedItem[],
+  stock: Record<string, number>,
+  now: Date,
+): SeedOrder[] {
   if (!mobile) return [];
   const sellable = items.filter(
     (item) =>
@@ -817,8 +878,10 @@ function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<st
       (stock[item.skuCode] ?? 0) > 5,
   );
   const lines = (from: number) =>
-    sellable.slice(from, from + 3).map((item, index) => ({ sku: item.skuCode, quantity: index + 1 }));
-  return [
+    sellable
+      .slice(from % Math.max(1, sellable.length - 3), (from % Math.max(1, sellable.length - 3)) + 3)
+      .map((item, index) => ({ sku: item.skuCode, quantity: index + 1 }));
+  const orders: SeedOrder[] = [
     {
       orderId: 100001,
       outletId: 11,
@@ -842,14 +905,104 @@ function demoOrders(mobile: string, items: readonly SeedItem[], stock: Record<st
       lines: lines(5),
     },
   ];
+  const statuses = ['Completed', 'Cancelled', 'Accepted', 'Packed', 'Out for Delivery', 'Ready for Pickup'];
+  const first = new Date(2024, 5, 1, 10, 0, 0);
+  for (let number = 3; number <= DEMO_ORDER_COUNT; number += 1) {
+    const isToday = number > DEMO_ORDER_COUNT - 2;
+    const placedAt = isToday
+      ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8 + (number - DEMO_ORDER_COUNT + 1), 15, 0)
+      : new Date(first.getTime() + (number - 3) * 3 * 24 * 3_600_000 + (number % 9) * 3_600_000);
+    let status = isToday ? 'Pending' : (statuses[number % statuses.length] ?? 'Completed');
+    let orderType: 'Delivery' | 'Pickup' = number % 3 === 0 ? 'Pickup' : 'Delivery';
+    if (status === 'Out for Delivery') orderType = 'Delivery';
+    if (status === 'Ready for Pickup') orderType = 'Pickup';
+    const isOnline = number % 4 === 0;
+    // Every tenth online order's payment failed; it can be paid again from the history.
+    const paymentStatus = isOnline ? (number % 10 === 0 ? 'Failure' : 'Success') : '';
+    if (paymentStatus === 'Failure' && status === 'Completed') status = 'Pending';
+    const isRated = status === 'Completed' && number % 2 === 0;
+    orders.push({
+      orderId: 100_000 + number,
+      outletId: 11,
+      mobile,
+      createdAt: seedDateTime(placedAt),
+      status,
+      orderType,
+      paymentMode: isOnline ? 'RazorPay' : 'Cash on Delivery',
+      paymentStatus,
+      lines: lines(number * 3),
+      history: statusEvents(status, orderType, placedAt),
+      ...(isRated ? { feedback: { ratings: String((number % 5) + 1), feedback: 'Fresh and on time' } } : {}),
+    });
+  }
+  return orders;
+}
+
+/** Names that a search must carry through its query intact: an ampersand, a plus sign, doubled blanks. */
+const EXTRA_NAMES: readonly [string, string][] = [
+  ['GRX9001', 'Salt & Pepper Mix 100 g'],
+  ['GRX9002', 'Ginger + Garlic Paste 200 g'],
+  ['GRX9003', 'Lemon  &  Chilli  Pickle 300 g'],
+];
+
+/** Packed spice items under those names, made from the first powdered spice of the seed. */
+function namedExtras(items: readonly SeedItem[]): SeedItem[] {
+  const model = items.find((item) => item.categoryType3 === 'Powdered Spices');
+  if (!model) return [];
+  return EXTRA_NAMES.map(([skuCode, itemName], index) => ({
+    ...structuredClone(model),
+    rowNo: 9001 + index,
+    skuCode,
+    itemId: skuCode.replace('GRX', 'ITX'),
+    itemName,
+    shortName: itemName.slice(0, 24),
+    itemMrp: 60,
+    itemSalePrice: 50,
+    itemQuantity: 40,
+    stockQty: 40,
+    description: `${itemName}. A blend from our spice shelf.`,
+    images: [],
+    imageUrl: '',
+  }));
+}
+
+/** Items per size step, roughly: only a first guess at the size a wanted item count needs. */
+const ITEMS_PER_SIZE = 270;
+
+function scaledCatalogue(options: SeedOptions) {
+  let size = Math.max(1, Math.floor(options.size ?? 1));
+  const wanted = options.items;
+  if (wanted === undefined) {
+    const prng = new Prng(SEED + size);
+    return { prng, ...categoriesAndItems(prng, options.storeBase, size) };
+  }
+  size = Math.max(size, Math.ceil(wanted / ITEMS_PER_SIZE));
+  for (;;) {
+    const prng = new Prng(SEED + size);
+    const catalogue = categoriesAndItems(prng, options.storeBase, size);
+    if (catalogue.items.length >= wanted) {
+      const items = catalogue.items.slice(0, wanted);
+      const kept = new Set(items.map((item) => item.skuCode));
+      for (const item of items) {
+        if (item.uoms) item.uoms = item.uoms.filter((variant) => kept.has(variant.skuCode));
+      }
+      return { prng, categories: catalogue.categories, items };
+    }
+    size += Math.ceil((wanted - catalogue.items.length) / ITEMS_PER_SIZE) + 1;
+  }
 }
 
 export function createDemoSeed(options: SeedOptions): DemoSeed {
-  const size = Math.max(1, Math.floor(options.size ?? 1));
-  const prng = new Prng(SEED + size);
+  const { prng, categories, items } = scaledCatalogue(options);
   const chainOutlets = outlets(options.customerId);
-  const { categories, items } = categoriesAndItems(prng, options.storeBase, size);
   const stock = Object.fromEntries(chainOutlets.map((outlet) => [outlet.outletId, stockFor(outlet, items)]));
+  // Added after the stock is drawn, so that every other item keeps its stock and SKU.
+  for (const extra of namedExtras(items)) {
+    items.push(extra);
+    for (const outlet of chainOutlets) {
+      if (outlet.vertical === extra.vertical) (stock[outlet.outletId] ??= {})[extra.skuCode] = 40;
+    }
+  }
   const { customers, addresses } = demoCustomer(options.demoMobile);
   return {
     customerId: options.customerId,
@@ -878,6 +1031,6 @@ export function createDemoSeed(options: SeedOptions): DemoSeed {
     version: { version: '1.0.0', ios: { version: '1.0.0' } },
     customers,
     addresses,
-    orders: demoOrders(options.demoMobile, items, stock[11] ?? {}),
+    orders: demoOrders(options.demoMobile, items, stock[11] ?? {}, options.now ?? new Date()),
   };
 }

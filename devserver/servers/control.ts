@@ -129,6 +129,24 @@ export function controlRouter({ state, log, faults, urls }: ControlContext): Rou
       if (typeof longitude === 'string') record.longitude = longitude;
       return { json: { outlet: record } };
     })
+    .pattern('PUT', /^\/state\/stock\/(\d+)$/, (request) => {
+      // Sets the stock of some items of an outlet: { stock: { <sku>: <quantity> } }.
+      const stock = state.stock[Number(request.params[0])];
+      if (!stock) throw new HttpError(404, 'Unknown outlet');
+      const changes = body(request).stock;
+      if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) {
+        throw new HttpError(400, 'stock must be an object of quantities by SKU code');
+      }
+      const entries = Object.entries(changes as Record<string, unknown>);
+      for (const [sku, quantity] of entries) {
+        if (!(sku in stock)) throw new HttpError(404, `The outlet does not stock ${sku}`);
+        if (typeof quantity !== 'number' || !Number.isFinite(quantity)) {
+          throw new HttpError(400, `The stock of ${sku} must be a number`);
+        }
+      }
+      for (const [sku, quantity] of entries) stock[sku] = quantity as number;
+      return { json: { stock: Object.fromEntries(entries.map(([sku]) => [sku, stock[sku]])) } };
+    })
     .pattern('PUT', /^\/state\/orders\/(\d+)\/status$/, (request) => {
       const record = state.orders.get(Number(request.params[0]));
       if (!record) throw new HttpError(404, 'No such order');

@@ -31,6 +31,9 @@ export interface BuildConfigRecord {
   readonly geocodingUrl: string;
   readonly analyticsUrl: string;
   readonly paymentCheckoutUrl: string;
+  /** Image locations under which the online checkout finds the chain's logo, for test and production builds. */
+  readonly paymentLogoHostTest: string;
+  readonly paymentLogoHostProd: string;
   readonly appStoreId: string;
   /** Seconds before a request to the app's servers is given up. */
   readonly requestTimeoutSeconds: number;
@@ -72,6 +75,8 @@ export function createBuildConfig(settings: BuildSettings): BuildConfigRecord {
     geocodingUrl: read('GEOCODING_URL'),
     analyticsUrl: read('ANALYTICS_URL'),
     paymentCheckoutUrl: read('PAYMENT_CHECKOUT_URL'),
+    paymentLogoHostTest: read('PAYMENT_LOGO_HOST_TEST'),
+    paymentLogoHostProd: read('PAYMENT_LOGO_HOST_PROD'),
     appStoreId: read('APP_STORE_ID'),
     requestTimeoutSeconds: Number(read('REQUEST_TIMEOUT_SECONDS')) || DEFAULT_REQUEST_TIMEOUT_SECONDS,
   });

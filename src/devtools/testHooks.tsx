@@ -4,6 +4,7 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { localDatabase } from '../stores/appStores';
 import { containerNavigation } from '../navigation/AppNavigator';
 import { goBack, navigateByName } from '../navigation/navigateByName';
+import { navigationRef } from '../navigation/navigationRef';
 import type { AppRouteName } from '../navigation/routeParams';
 import { ApiService } from '../services/ApiService';
 import type { RootStore } from '../stores/RootStore';
@@ -23,6 +24,8 @@ export function installTestHooks(store: RootStore, database: LocalDatabase = loc
       navigate: (name: AppRouteName, params?: object) =>
         navigateByName(containerNavigation, name, params as never),
       goBack: () => goBack(containerNavigation),
+      /** The name of the route on screen. */
+      currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     },
   });
 }

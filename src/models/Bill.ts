@@ -20,7 +20,7 @@ import type {
   TaxEntry,
 } from '../services/api/StoreTypes';
 import { BillProduct, IDiscountType } from './BillProduct';
-import { countedQuantity, isEntryMarker, quantityOnLeaving } from './entryMarkers';
+import { isEntryMarker, quantityOnLeaving } from './entryMarkers';
 import { Rounding } from './Rounding';
 import { buildSalesOrder, orderItemOf, PICKUP, type StoredOrderContext } from './salesOrderBody';
 import { SalesService } from './SalesService';
@@ -41,6 +41,19 @@ export interface BillDependencies {
   postOrder?: (order: SalesOrder) => Promise<SalesOrderReply | null>;
 }
 
+/** The unrounded sums behind the bill's totals. */
+interface LineSums {
+  subTotal: number;
+  mrpTotal: number;
+  inclusiveTax: number;
+  exclusiveTax: number;
+  allTax: number;
+  itemDiscount: number;
+  billDiscount: number;
+  billAmount: number;
+  quantity: number;
+}
+
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss". */
@@ -50,9 +63,6 @@ export function formatSaleDate(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
-
-/** The figure of a line in money: a gram line's figures are per kilogram times grams. */
-const money = (line: BillProduct, figure: number): number => (line.isGramLine ? figure / 1000 : figure);
 
 /**
  * The customer's cart: its lines, the checkout and payment choices that go into the order, and the
@@ -129,6 +139,7 @@ export class Bill {
       setFavouriteItems: action,
       paymentId: computed,
       productDiscount: computed,
+      _sums: computed,
       subTotal: computed,
       mrpTotal: computed,
       savedTotal: computed,
@@ -264,30 +275,52 @@ export class Bill {
     }));
   }
 
-  /** Whether a line counts in the stock-dependent totals. */
-  private isCounted(line: BillProduct): boolean {
-    return this.AllowOutOfItem || line.stockQty > 0;
-  }
-
-  private sum(lines: readonly BillProduct[], figure: (line: BillProduct) => number): number {
-    let total = 0;
-    for (const line of lines) total += figure(line);
-    return total;
-  }
-
-  private get countedLines(): BillProduct[] {
-    return this.products.filter((line) => this.isCounted(line));
+  /**
+   * Every sum behind the totals, in one pass over the lines. Each sum still runs over its own lines
+   * in list order, unrounded, so the totals are exactly as before; one pass keeps a change of one
+   * line from walking the whole cart once per total.
+   */
+  get _sums(): LineSums {
+    const sums: LineSums = {
+      subTotal: 0,
+      mrpTotal: 0,
+      inclusiveTax: 0,
+      exclusiveTax: 0,
+      allTax: 0,
+      itemDiscount: 0,
+      billDiscount: 0,
+      billAmount: 0,
+      quantity: 0,
+    };
+    const isStockIgnored = this.AllowOutOfItem;
+    for (const line of this.products) {
+      const figures = line._figures;
+      const isCounted = isStockIgnored || figures.hasStock;
+      const { amount, tax, itemDiscount, billDiscount } = figures;
+      if (isCounted) {
+        sums.subTotal += amount;
+        sums.mrpTotal += figures.mrpAmount;
+        if (line.isInclusive) sums.inclusiveTax += tax;
+        else sums.exclusiveTax += tax;
+      }
+      sums.allTax += tax;
+      sums.itemDiscount += itemDiscount;
+      sums.billDiscount += billDiscount;
+      const counted = isCounted ? amount : 0;
+      const addedTax = isCounted && !line.isInclusive ? tax : 0;
+      sums.billAmount = sums.billAmount + counted + addedTax - itemDiscount - billDiscount;
+      sums.quantity += figures.quantity;
+    }
+    return sums;
   }
 
   /** The items total. */
   get subTotal(): number {
-    return Rounding.round(this.sum(this.countedLines, (line) => money(line, line.amount)));
+    return Rounding.round(this._sums.subTotal);
   }
 
   get mrpTotal(): number {
-    return Rounding.round(
-      this.sum(this.countedLines, (line) => money(line, line.itemMrp * countedQuantity(line.quantity))),
-    );
+    return Rounding.round(this._sums.mrpTotal);
   }
 
   /** The saving against the MRP, from the two rounded totals; 0 when the MRP total is not above. */
@@ -297,26 +330,24 @@ export class Bill {
   }
 
   get totalInclusiveTaxAmount(): number {
-    const lines = this.countedLines.filter((line) => line.isInclusive);
-    return Rounding.round(this.sum(lines, (line) => money(line, line.taxAmount)));
+    return Rounding.round(this._sums.inclusiveTax);
   }
 
   get totalExclusiveTaxAmount(): number {
-    const lines = this.countedLines.filter((line) => !line.isInclusive);
-    return Rounding.round(this.sum(lines, (line) => money(line, line.taxAmount)));
+    return Rounding.round(this._sums.exclusiveTax);
   }
 
   /** The tax of every line, counted or not: the tax the order sends. */
   get totalTaxAmount(): number {
-    return Rounding.round(this.sum(this.products, (line) => money(line, line.taxAmount)));
+    return Rounding.round(this._sums.allTax);
   }
 
   get totalItemDiscountAmount(): number {
-    return Rounding.round(this.sum(this.products, (line) => line.productDiscountAmount));
+    return Rounding.round(this._sums.itemDiscount);
   }
 
   get _totalBillDiscountAmount(): number {
-    return Rounding.round(this.sum(this.products, (line) => line.billDiscountAmount));
+    return Rounding.round(this._sums.billDiscount);
   }
 
   get totalDiscountAmount(): number {
@@ -328,14 +359,7 @@ export class Bill {
    * tax (tax inside a price is not added again), less every line's discounts.
    */
   get totalBillAmount(): number {
-    let total = 0;
-    for (const line of this.products) {
-      const isCounted = this.isCounted(line);
-      const amount = isCounted ? money(line, line.amount) : 0;
-      const tax = isCounted && !line.isInclusive ? money(line, line.taxAmount) : 0;
-      total = total + amount + tax - line.productDiscountAmount - line.billDiscountAmount;
-    }
-    return Rounding.round(total);
+    return Rounding.round(this._sums.billAmount);
   }
 
   /**
@@ -343,12 +367,7 @@ export class Bill {
    * decimals; a quantity still being typed counts as 0. Not rounded.
    */
   get totalQuantity(): number {
-    return this.sum(this.products, (line) => {
-      const quantity = countedQuantity(line.quantity);
-      if (line.isGramLine) return quantity / 1000;
-      if (line.decimalsAllowed > 0) return Number(quantity.toFixed(line.decimalsAllowed));
-      return quantity;
-    });
+    return this._sums.quantity;
   }
 
   /**

@@ -20,6 +20,17 @@ function roundedOrZero(value: number | undefined): number {
   return Number.isNaN(rounded) ? 0 : rounded;
 }
 
+/** A line's figures as the bill's sums take them. */
+export interface LineFigures {
+  hasStock: boolean;
+  amount: number;
+  tax: number;
+  mrpAmount: number;
+  itemDiscount: number;
+  billDiscount: number;
+  quantity: number;
+}
+
 /**
  * One line of the cart: a snapshot of a catalogue item with the quantity ordered. A loose line of a
  * strip item is priced per loose unit; a gram line holds grams at a price per kilogram, so its amount
@@ -113,6 +124,7 @@ export class BillProduct {
       itemDiscountAmount: observable,
       _itemDiscountType: observable,
       _qtyXPrice: computed,
+      _figures: computed,
       _calculateTax: computed,
       amount: computed,
       taxAmount: computed,
@@ -129,6 +141,28 @@ export class BillProduct {
       setDiscountType: action,
       setFavourite: action,
     });
+  }
+
+  /**
+   * The line's share of the bill's sums in money (a gram line's figures divided by 1000), read by the
+   * bill as one value so that its totals depend on one value per line.
+   */
+  get _figures(): LineFigures {
+    const isGram = this.isGramLine;
+    const quantity = countedQuantity(this.quantity);
+    const scale = isGram ? 1000 : 1;
+    let countedQty = quantity;
+    if (isGram) countedQty = quantity / 1000;
+    else if (this.decimalsAllowed > 0) countedQty = Number(quantity.toFixed(this.decimalsAllowed));
+    return {
+      hasStock: this.stockQty > 0,
+      amount: isGram ? this.amount / scale : this.amount,
+      tax: isGram ? this.taxAmount / scale : this.taxAmount,
+      mrpAmount: isGram ? (this.itemMrp * quantity) / scale : this.itemMrp * quantity,
+      itemDiscount: this.productDiscountAmount,
+      billDiscount: this.billDiscountAmount,
+      quantity: countedQty,
+    };
   }
 
   /** The line counts grams at a price per kilogram. */

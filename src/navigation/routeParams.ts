@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { OutletRecord } from '../services/api/IntegrationTypes';
+import type { ShippingAddress } from '../services/api/StoreTypes';
 
 /** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
 export interface MultiLanguageParams {
@@ -48,12 +49,25 @@ export interface SavedAddressParams {
   backPage?: boolean;
 }
 
+/** Delivery address form: the address to edit; absent for a new address. */
+export interface SetDeliveryAddressParams {
+  deliveryAddress?: ShippingAddress;
+}
+
 export interface OutletClosedParams {
   storeDet?: OutletRecord[] | null;
 }
 
+/** One picture of the image viewer: its address, its drawn size and how it is fitted. */
+export interface ProductImage {
+  url: string;
+  width: number;
+  height: number;
+  props: { resizeMode: 'contain' | 'cover' };
+}
+
 export interface ProductImageViewParams {
-  itemImages?: readonly unknown[];
+  itemImages?: readonly ProductImage[];
   activeIndex?: number;
   onBackBtn?: () => void;
 }
@@ -65,14 +79,24 @@ export interface CategoryFilterParams {
   isSearch?: boolean;
 }
 
-/** Parameters of the order stack's first route, given when the main stack opens it. */
+/**
+ * Parameters of the order stack's first route, given when the main stack opens it. The account menu
+ * sends `backPage` and the profile `fromCheckOut`; the list reads neither.
+ */
 export interface OrderHistoryScreenParams {
   isPayentMethod?: boolean;
+  backPage?: boolean;
+  fromCheckOut?: boolean;
 }
 
+/**
+ * Payment: no fields for a new order opened from checkout; an order paid again gives its total, its
+ * id and `isCheckout` false.
+ */
 export interface PaymentMethodParams {
   retryPaymntAmount?: number;
   orderId?: number | string;
+  isCheckout?: boolean;
 }
 
 export interface OrderSuccessParams {
@@ -109,7 +133,7 @@ export interface AppRouteParams {
   Checkout: undefined;
   Profile: undefined;
   SavedAddress: SavedAddressParams | undefined;
-  SetDeliveryAddress: object | undefined;
+  SetDeliveryAddress: SetDeliveryAddressParams | undefined;
   OrderSuccess: OrderSuccessParams | undefined;
   SearchPage: undefined;
   Category: undefined;

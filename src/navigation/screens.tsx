@@ -14,8 +14,28 @@ import { MultiOutlet } from '../screens/onboarding/MultiOutlet/MultiOutlet';
 import { NonSyncCommonMsg } from '../screens/onboarding/NonSyncCommonMsg/NonSyncCommonMsg';
 import { OutletClosed } from '../screens/onboarding/OutletClosed/OutletClosed';
 import { UpdateApp } from '../screens/onboarding/UpdateApp/UpdateApp';
+import { Cart } from '../screens/ordering/Cart/Cart';
+import { Checkout } from '../screens/ordering/Checkout/Checkout';
+import { OrderSuccess } from '../screens/ordering/OrderSuccess/OrderSuccess';
+import { PaymentMethod } from '../screens/ordering/PaymentMethod/PaymentMethod';
+import { OrderList } from '../screens/ordering/OrderList/OrderList';
+import { SavedAddress } from '../screens/ordering/SavedAddress/SavedAddress';
+import { SetDeliveryAddress } from '../screens/ordering/SetDeliveryAddress/SetDeliveryAddress';
+import { AboutStore } from '../screens/catalogue/AboutStore/AboutStore';
+import { FilterItems } from '../screens/catalogue/FilterItems/FilterItems';
+import { Account } from '../screens/ordering/Account/Account';
+import { Loyalty } from '../screens/ordering/Loyalty/Loyalty';
+import { OrderDetails } from '../screens/ordering/OrderDetails/OrderDetails';
+import { Profile } from '../screens/ordering/Profile/Profile';
+import { TrackOrderDetails } from '../screens/ordering/TrackOrderDetails/TrackOrderDetails';
+import { WhatsNew } from '../screens/ordering/WhatsNew/WhatsNew';
+import { Category } from '../screens/catalogue/Category/Category';
+import { CategoryFilter } from '../screens/catalogue/CategoryFilter/CategoryFilter';
+import { ItemOffers } from '../screens/catalogue/ItemOffers/ItemOffers';
+import { ProductImageView } from '../screens/catalogue/ProductImageView/ProductImageView';
+import { RecommendedItems } from '../screens/catalogue/RecommendedItems/RecommendedItems';
+import { SearchPage } from '../screens/catalogue/SearchPage/SearchPage';
 import type { AppRouteName, AppRouteParams } from './routeParams';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './routeTree';
 
 /** The navigation object every screen receives; pass it to `navigateByName` and `goBack`. */
@@ -50,30 +70,30 @@ export const screens: { readonly [Key in ScreenKey]: ScreenComponent<Key> } = {
   OutletClosed,
   // Main stack
   FetchLocation,
-  ItemOffers: RoutePlaceholder,
+  ItemOffers,
   ItemList,
   NonSyncCommonMsg,
   GetManualLocation,
-  ProductImageView: RoutePlaceholder,
+  ProductImageView,
   // Shopping stack
-  Cart: RoutePlaceholder,
-  Checkout: RoutePlaceholder,
-  Profile: RoutePlaceholder,
-  SavedAddress: RoutePlaceholder,
-  SetDeliveryAddress: RoutePlaceholder,
-  OrderSuccess: RoutePlaceholder,
-  SearchPage: RoutePlaceholder,
-  Category: RoutePlaceholder,
-  CategoryFilter: RoutePlaceholder,
-  FilterItems: RoutePlaceholder,
-  AboutStore: RoutePlaceholder,
-  WhatsNew: RoutePlaceholder,
-  RecommendedItems: RoutePlaceholder,
-  PaymentMethod: RoutePlaceholder,
+  Cart,
+  Checkout,
+  Profile,
+  SavedAddress,
+  SetDeliveryAddress,
+  OrderSuccess,
+  SearchPage,
+  Category,
+  CategoryFilter,
+  FilterItems,
+  AboutStore,
+  WhatsNew,
+  RecommendedItems,
+  PaymentMethod,
   // Order, account and loyalty stacks
-  OrderList: RoutePlaceholder,
-  OrderDetails: RoutePlaceholder,
-  TrackOrderDetails: RoutePlaceholder,
-  Account: RoutePlaceholder,
-  Loyalty: RoutePlaceholder,
+  OrderList,
+  OrderDetails,
+  TrackOrderDetails,
+  Account,
+  Loyalty,
 };

@@ -9,7 +9,15 @@ export interface StackSettings {
   readonly screenListeners?: ReturnType<typeof reportScreenViews>;
 }
 
-const noHeader: StackNavigationOptions = { headerShown: false };
+/**
+ * In the browser a card that fills the page is allowed to grow with its content so that the page
+ * itself scrolls; a nested stack's card then grows too, and a list inside never reaches its own end
+ * (its end-of-list paging never fires). Bounding every card to the window keeps scrolling inside the
+ * screen's own list or form, on every stack, nested or not.
+ */
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+const noHeader: StackNavigationOptions = { ...boundedCard, headerShown: false };
 
 const crossFade: StackNavigationOptions = { ...noHeader, cardStyleInterpolator: forCrossFade };
 

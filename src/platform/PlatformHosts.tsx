@@ -1,5 +1,6 @@
 import { AlertHost } from './alert';
 import { AppExitHost } from './appExit';
+import { PaymentCheckoutHost } from './paymentCheckout';
 import { SnackBarHost } from './snackBar';
 import { ToastHost } from './toast';
 
@@ -10,6 +11,7 @@ export function PlatformHosts() {
       <SnackBarHost />
       <ToastHost />
       <AlertHost />
+      <PaymentCheckoutHost />
       <AppExitHost />
     </>
   );

@@ -22,6 +22,19 @@ export interface OrderStoreDependencies {
   api?: OrderApi;
 }
 
+/**
+ * What became of a cancellation: accepted by the server, or refused with the server's message (a text)
+ * or with the failure of the request (anything else, for the caller to word).
+ */
+export type CancelOutcome = { accepted: true } | { accepted: false; reason: unknown };
+
+/** Whether a status reply says yes: the server writes true, or the text "true" or "success". */
+function isAccepted(reply: StatusReply | null): boolean {
+  const status = reply?.status;
+  if (status === true) return true;
+  return typeof status === 'string' && ['true', 'success'].includes(status.trim().toLowerCase());
+}
+
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : 'no usable reply';
 }
@@ -138,12 +151,19 @@ export class OrderStore {
     return reply;
   }
 
-  /** Cancels an order with the remark ("Cancel" when empty); reports nothing, the caller refreshes. */
-  async cancelOrderList(orderId: number | string, remark?: string | null): Promise<void> {
+  /**
+   * Cancels an order with the remark ("Cancel" when empty). Never rejects: the outcome says whether
+   * the server accepted it, so that a refusal is never taken for a cancelled order.
+   */
+  async cancelOrderList(orderId: number | string, remark?: string | null): Promise<CancelOutcome> {
     try {
-      await this.api.orderCancel(orderId, remark);
+      const reply = await this.api.orderCancel(orderId, remark);
+      if (isAccepted(reply)) return { accepted: true };
+      const message = reply?.message;
+      return { accepted: false, reason: typeof message === 'string' ? message : null };
     } catch (error) {
       console.warn('Order cancellation failed:', reason(error));
+      return { accepted: false, reason: error };
     } finally {
       runInAction(() => {
         this.showLoader = false;

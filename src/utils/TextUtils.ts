@@ -6,6 +6,14 @@ export class TextUtils {
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
   }
 
+  /** Every word with its first letter in upper case; the other letters are left as they are. */
+  static capitalizeWords(text: string): string {
+    return text.replace(
+      /(^|\s)(\S)/g,
+      (_match, space: string, letter: string) => space + letter.toUpperCase(),
+    );
+  }
+
   /** `text` when it fits in `max` characters, else its start followed by "..." in `max` characters. */
   static ellipsis(text: string, max: number): string {
     if (text.length <= max) return text;

@@ -1,7 +1,7 @@
 import { applyFilter, pageReply, readFilters, selectRecords } from '../../http/filterGrammar';
 import { HttpError } from '../../http/HttpError';
 import type { Router } from '../../http/Router';
-import { fieldsOf, itemReply, outletItems, outletOf, type StoreContext } from './common';
+import { fieldsOf, itemReply, outletItemViews, outletOf, type StoreContext } from './common';
 
 /** Item master, category master, banners, news and recommended groups of the selected outlet. */
 export function catalogueRoutes(router: Router, { state }: StoreContext): void {
@@ -16,7 +16,9 @@ export function catalogueRoutes(router: Router, { state }: StoreContext): void {
     const outlet = outletOf(state, query, true);
     const priceLevel = query.text('priceLevelId');
     if (priceLevel !== undefined && priceLevel !== '0') throw new HttpError(400, 'Unknown price level');
-    return pageReply(selectRecords(outletItems(state, outlet), query, itemFields), 'items');
+    const { views, replyOf } = outletItemViews(state, outlet);
+    const page = selectRecords(views, query, itemFields);
+    return pageReply({ ...page, records: page.records.map(replyOf) }, 'items');
   });
 
   router.get('/get/category-master', ({ query }) => {

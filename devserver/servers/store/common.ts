@@ -46,11 +46,81 @@ export function itemReply(state: DevState, outlet: SeedOutlet, item: SeedItem): 
   };
 }
 
-export function outletItems(state: DevState, outlet: SeedOutlet): ItemReply[] {
-  return state.seed.items
-    .filter((item) => item.vertical === outlet.vertical)
-    .map((item) => itemReply(state, outlet, item));
+const LIVE_FIELDS: ReadonlySet<string> = new Set([
+  'userId',
+  'vendor',
+  'outletId',
+  'itemQuantity',
+  'stockQty',
+]);
+
+/** Views per stock table (a reset makes new ones) and outlet record. */
+const viewCache = new WeakMap<
+  object,
+  WeakMap<SeedOutlet, { views: ItemView[]; sources: WeakMap<ItemView, SeedItem> }>
+>();
+
+/**
+ * The outlet's items as the item master filters and sorts them: each a copy of the seed record whose
+ * outlet fields and stock are read live from the outlet and its stock table. The copies are made once
+ * per outlet and reset, so that a large catalogue costs one filtering pass per request; `itemReply`
+ * makes the records sent, for the page alone.
+ */
+export function outletItemViews(
+  state: DevState,
+  outlet: SeedOutlet,
+): { views: ItemView[]; replyOf: (view: ItemView) => ItemReply } {
+  const stock = (state.stock[outlet.outletId] ??= {});
+  let byOutlet = viewCache.get(stock);
+  if (!byOutlet) {
+    byOutlet = new WeakMap();
+    viewCache.set(stock, byOutlet);
+  }
+  let cached = byOutlet.get(outlet);
+  if (!cached) {
+    const live = {
+      get userId() {
+        return outlet.userId;
+      },
+      get vendor() {
+        return outlet.vendor;
+      },
+      get outletId() {
+        return outlet.outletId;
+      },
+      get itemQuantity() {
+        return stock[(this as unknown as SeedItem).skuCode] ?? 0;
+      },
+      get stockQty() {
+        return stock[(this as unknown as SeedItem).skuCode] ?? 0;
+      },
+    };
+    const sources = new WeakMap<ItemView, SeedItem>();
+    const views: ItemView[] = [];
+    for (const item of state.seed.items) {
+      if (item.vertical !== outlet.vertical) continue;
+      // The seed's own outlet and stock fields give way to the live ones.
+      const view = Object.create(live) as Record<string, unknown>;
+      for (const [field, value] of Object.entries(item)) if (!LIVE_FIELDS.has(field)) view[field] = value;
+      sources.set(view as ItemView, item);
+      views.push(view as ItemView);
+    }
+    cached = { views, sources };
+    byOutlet.set(outlet, cached);
+  }
+  const { views, sources } = cached;
+  return {
+    views,
+    replyOf: (view) => {
+      const item = sources.get(view);
+      if (!item) throw new Error('Not an item view of this outlet');
+      return itemReply(state, outlet, item);
+    },
+  };
 }
+
+export type ItemView = SeedItem &
+  Pick<ItemReply, 'userId' | 'vendor' | 'outletId' | 'itemQuantity' | 'stockQty'>;
 
 /** The field names of a list of records, for refusing filters on fields that do not exist. */
 export function fieldsOf(records: readonly object[], extra: readonly string[] = []): Set<string> {

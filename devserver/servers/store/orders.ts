@@ -8,6 +8,7 @@ import type { DevRequest, Router } from '../../http/Router';
 import type { SeedOutlet } from '../../seed/demoSeed';
 import { localDateTime, type DevState, type OrderLine, type StoredOrder } from '../../state';
 import { done, fieldsOf, isObject, outletOf, refusal, type StoreContext } from './common';
+import { checkedPayment } from './paymentCheck';
 
 const MAX_PRESCRIPTION_BYTES = 5 * 1024 * 1024;
 
@@ -134,7 +135,18 @@ function acceptOrder(
     stock[line.sku] = Math.max(0, Math.round(((stock[line.sku] ?? 0) - line.quantity) * 1000) / 1000);
 
   const now = localDateTime();
-  const paymentStatus = order.paymentStatus === undefined ? null : (order.paymentStatus as string | null);
+  const totalAmount = amount(order.totalAmount, 'totalAmount');
+  // The client's word that it was paid counts only once the gateway confirms the payment.
+  const payment = checkedPayment(
+    state,
+    { outletId: outlet.outletId, totalAmount },
+    {
+      paymentStatus: order.paymentStatus === undefined ? null : (order.paymentStatus as string | null),
+      paymentId: order.paymentId === undefined ? null : (order.paymentId as string | null),
+      paymentRemarks: order.paymentRemarks === undefined ? null : (order.paymentRemarks as string | null),
+    },
+  );
+  const paymentStatus = payment.paymentStatus;
   return {
     orderId: state.nextOrderId++,
     outletId: outlet.outletId,
@@ -145,10 +157,10 @@ function acceptOrder(
     orderType: text(order.orderType) || 'Pickup',
     paymentMode: text(order.paymentMode) || 'credit',
     paymentStatus,
-    paymentId: order.paymentId === undefined ? null : (order.paymentId as string | null),
-    paymentRemarks: order.paymentRemarks === undefined ? null : (order.paymentRemarks as string | null),
+    paymentId: payment.paymentId,
+    paymentRemarks: payment.paymentRemarks,
     totalQuantity: amount(order.totalQuantity, 'totalQuantity'),
-    totalAmount: amount(order.totalAmount, 'totalAmount'),
+    totalAmount,
     totalTaxAmount: amount(order.totalTaxAmount, 'totalTaxAmount'),
     totalDiscountAmount: amount(order.totalDiscountAmount ?? 0, 'totalDiscountAmount'),
     prescriptionUrl: text(order.prescriptionUrl),
@@ -166,7 +178,7 @@ function acceptOrder(
         id: 1,
         paymentMode: text(order.paymentMode) || 'credit',
         paymentStatus: paymentStatus ?? '',
-        paymentRemarks: text(order.paymentRemarks),
+        paymentRemarks: payment.paymentRemarks ?? '',
         requestedAt: now,
       },
     ],
@@ -311,10 +323,15 @@ export function orderRoutes(router: Router, { state, storeBase }: StoreContext):
     if (!isObject(body) || typeof body.paymentMode !== 'string' || body.paymentMode === '') {
       throw new HttpError(400, 'The body needs a paymentMode');
     }
+    const payment = checkedPayment(state, order, {
+      paymentStatus: 'paymentStatus' in body ? (body.paymentStatus as string | null) : '',
+      paymentId: 'paymentId' in body ? (body.paymentId as string | null) : null,
+      paymentRemarks: text(body.paymentRemarks),
+    });
     order.paymentMode = body.paymentMode;
-    order.paymentStatus = 'paymentStatus' in body ? (body.paymentStatus as string | null) : '';
-    order.paymentId = 'paymentId' in body ? (body.paymentId as string | null) : null;
-    order.paymentRemarks = text(body.paymentRemarks);
+    order.paymentStatus = payment.paymentStatus;
+    order.paymentId = payment.paymentId;
+    order.paymentRemarks = payment.paymentRemarks ?? '';
     order.payments.push({
       id: order.payments.length + 1,
       paymentMode: order.paymentMode,

@@ -51,26 +51,10 @@ export function lookUpLine(store: CardLookups, product: CardProduct): LineState 
   };
 }
 
-/**
- * The record fields that the bill store's unit, weight and variant switches change in place. A list
- * passes them along, so that a switch on an item without a cart line still redraws its card.
- */
-export function recordSignature(product: CardProduct): string {
-  const chosen = product.uoms?.find((variant) => variant.isSelected === true)?.skuCode ?? '';
-  return [
-    product.isStripSelected,
-    product.isGramSelected,
-    product.itemTempMrp,
-    product.itemTempSalePrice,
-    product.itemQuantity,
-    chosen,
-  ].join('|');
-}
-
 interface ProductCardCellProps extends CardSwitches {
   kind: 'row' | 'tile';
   product: CardProduct;
-  /** Only compared: a new value redraws the card (see `recordSignature`). */
+  /** Only compared: a new value redraws the card (see `cardSignature`). */
   signature: string;
   billStore: CardLookups;
   binder: CardBinder;
@@ -100,7 +84,18 @@ export const ProductCardCell = observer(function ProductCardCell({
   const callbacks = useMemo(() => binder.bind(product.skuCode), [binder, product.skuCode]);
   if (kind === 'tile') {
     const { isCart: _isCart, ...tileProps } = rest;
-    return <ProductTile product={product} {...tileProps} {...line} {...callbacks} />;
+    return (
+      <ProductTile product={product} recordVersion={signature} {...tileProps} {...line} {...callbacks} />
+    );
   }
-  return <ProductRow product={product} itemClick={rest.isCart} {...rest} {...line} {...callbacks} />;
+  return (
+    <ProductRow
+      product={product}
+      recordVersion={signature}
+      itemClick={rest.isCart}
+      {...rest}
+      {...line}
+      {...callbacks}
+    />
+  );
 });

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import type { BillItem } from '../../stores/bill/types';
 import { caught } from './cardBinding';
 import type { CardProduct } from './cardModel';
-import { ProductCardCell, recordSignature, type CardBinder } from './ProductCardCell';
+import { ProductCardCell, type CardBinder } from './ProductCardCell';
+import { cardSignature } from './recordWrites';
 import { END_THRESHOLD, listSettings, switchesOf } from './listSettings';
 import type { KindHandler, ProductListProps, QuantityHandler, VariantHandler } from './listTypes';
 
@@ -56,7 +57,7 @@ export function ProductRowList(props: ProductRowListProps) {
         <ProductCardCell
           kind="row"
           product={item}
-          signature={recordSignature(item)}
+          signature={cardSignature(item)}
           billStore={billStore}
           binder={binder}
           isCart={isCart}

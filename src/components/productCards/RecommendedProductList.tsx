@@ -4,7 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { BillItem } from '../../stores/bill/types';
 import { caught } from './cardBinding';
 import type { CardProduct } from './cardModel';
-import { ProductCardCell, recordSignature, type CardBinder } from './ProductCardCell';
+import { ProductCardCell, type CardBinder } from './ProductCardCell';
+import { cardSignature } from './recordWrites';
 import { END_THRESHOLD, listSettings, switchesOf } from './listSettings';
 import type {
   GroupKindHandler,
@@ -101,7 +102,7 @@ export function RecommendedProductList(props: RecommendedProductListProps) {
         <ProductCardCell
           kind={horizontalList ? 'tile' : 'row'}
           product={item}
-          signature={recordSignature(item)}
+          signature={cardSignature(item)}
           billStore={billStore}
           binder={binder}
           setCurrency={props.setCurrency}

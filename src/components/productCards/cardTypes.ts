@@ -27,4 +27,10 @@ export interface CardProps extends CardSwitches, CardCallbacks {
   itemClick?: boolean;
   /** The currency symbol. */
   setCurrency?: string;
+  /**
+   * Only compared: the list's digest of the record fields the bill store's switches change in place.
+   * The card is memoised on its props, so without it a variant or strip switch on an item without a
+   * cart line would leave the card drawn, and its controls sending, from the old record.
+   */
+  recordVersion?: string;
 }

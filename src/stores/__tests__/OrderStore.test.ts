@@ -1,6 +1,11 @@
-import type { OrderDetailsReply, OrderHistoryEntry, OrderPage } from '../../services/api/StoreTypes';
+import type {
+  OrderDetailsReply,
+  OrderHistoryEntry,
+  OrderPage,
+  StatusReply,
+} from '../../services/api/StoreTypes';
 import { HttpTransportError } from '../../services/HttpWrapper';
-import { OrderStore, type OrderApi } from '../OrderStore';
+import { OrderStore, type CancelOutcome, type OrderApi } from '../OrderStore';
 import { settle } from './support/fakeSettings';
 
 const order = (onlineReferenceNo: number): OrderHistoryEntry => ({
@@ -26,7 +31,7 @@ function fakeApi(answers: Record<number, Answer> = {}) {
       return new Promise<OrderPage | null>((resolve) => pending.push({ page: requested, resolve }));
     }),
     getOrderDetails: jest.fn<Promise<OrderDetailsReply | null>, [number | string]>(async () => null),
-    orderCancel: jest.fn(async (_id: number | string, _message?: string | null) => ({
+    orderCancel: jest.fn(async (_id: number | string, _message?: string | null): Promise<StatusReply> => ({
       status: true,
       message: 'ok',
     })),
@@ -167,18 +172,27 @@ describe('OrderStore details and cancellation', () => {
     },
   );
 
-  it('sends the remark with the cancellation and resolves also when the request fails', async () => {
+  const offline = new HttpTransportError(new Error('offline'));
+  type Answer = () => Promise<StatusReply>;
+  it.each<[string, Answer, CancelOutcome]>([
+    ['accepted', async () => ({ status: true, message: 'Order cancelled successfully' }), { accepted: true }],
+    ['accepted as text', async () => ({ status: 'Success' }), { accepted: true }],
+    [
+      'refused with a message',
+      async () => ({ status: false, message: 'This order can no longer be cancelled' }),
+      { accepted: false, reason: 'This order can no longer be cancelled' },
+    ],
+    ['refused without a message', async () => ({ status: false }), { accepted: false, reason: null }],
+    ['answered with an HTTP error status', () => Promise.reject(null), { accepted: false, reason: null }],
+    ['lost on the way', () => Promise.reject(offline), { accepted: false, reason: offline }],
+  ])('a cancellation %s reports that outcome and never rejects', async (_case, answer, outcome) => {
     const { api } = fakeApi();
+    api.orderCancel.mockImplementationOnce(answer);
     const store = new OrderStore({ api });
 
-    await expect(store.cancelOrderList(100002, 'Ordered twice')).resolves.toBeUndefined();
-    api.orderCancel.mockRejectedValueOnce(new HttpTransportError(new Error('offline')));
-    await expect(store.cancelOrderList(100003, '')).resolves.toBeUndefined();
+    await expect(store.cancelOrderList(100002, 'Ordered twice')).resolves.toEqual(outcome);
 
-    expect(api.orderCancel.mock.calls).toEqual([
-      [100002, 'Ordered twice'],
-      [100003, ''],
-    ]);
+    expect(api.orderCancel).toHaveBeenCalledWith(100002, 'Ordered twice');
     expect(store.showLoader).toBe(false);
   });
 });

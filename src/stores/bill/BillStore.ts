@@ -29,6 +29,7 @@ export class BillStore extends UnitSlice {
       setPaymentDetailsFromMaster: actionBound,
       setOrderStatus: actionBound,
       clearFeedbackRemarks: actionBound,
+      setPaymentLoader: actionBound,
     });
   }
 
@@ -92,33 +93,36 @@ export class BillStore extends UnitSlice {
   }
 
   /** The outlet's payment methods; on a failure the list stays empty. Never rejects. */
-  getPaymentList(): Promise<void> {
-    return this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
+  async getPaymentList(): Promise<void> {
+    await this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
       this.setPaymentDetails(list),
     );
   }
 
   /** Every payment method the server knows, with its logo. Never rejects. */
-  getPaymentListFromMaster(): Promise<void> {
-    return this.loadList('paymentLoader', 'payment master', this.api.getPaymentListFromMaster, (list) =>
+  async getPaymentListFromMaster(): Promise<void> {
+    await this.loadList('paymentLoader', 'payment master', this.api.getPaymentListFromMaster, (list) =>
       this.setPaymentDetailsFromMaster(list),
     );
   }
 
-  /** The outlet's order-status steps for tracking. Never rejects. */
-  getOrderStatusMaster(): Promise<void> {
+  /** The outlet's order-status steps for tracking. Never rejects; resolves whether the list arrived. */
+  getOrderStatusMaster(): Promise<boolean> {
     return this.loadList('trackLoader', 'order statuses', this.api.getOrderStatusMaster, (list) =>
       this.setOrderStatus(list),
     );
   }
 
-  /** A list emptied while its request runs, filled by its reply; a failure is logged and leaves it empty. */
+  /**
+   * A list emptied while its request runs, filled by its reply; a failure is logged and leaves it empty.
+   * Resolves whether the list arrived.
+   */
   private async loadList<T>(
     flag: 'paymentLoader' | 'trackLoader',
     what: string,
     request: () => Promise<T[]>,
     store: (list: T[]) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     runInAction(() => {
       this[flag] = true;
       store([]);
@@ -126,8 +130,10 @@ export class BillStore extends UnitSlice {
     try {
       const list = await request();
       runInAction(() => store(list));
+      return true;
     } catch (error) {
       this.logFailure(what, error);
+      return false;
     } finally {
       runInAction(() => {
         this[flag] = false;
@@ -157,6 +163,22 @@ export class BillStore extends UnitSlice {
 
   setOrderStatus(list: OrderStatusStep[]): void {
     this.getOrderStatusDetails = list;
+  }
+
+  /** The payment list's loading flag; checkout holds it on from opening payment until its next load. */
+  setPaymentLoader(flag: boolean): void {
+    this.paymentLoader = flag;
+  }
+
+  /**
+   * Removes the ordered cart from the device: the current customer's saved cart at the selected
+   * outlet, after every write already issued, so that no late write brings an ordered line back.
+   * Never rejects; a failure is logged.
+   */
+  removeOrderedSavedCart(): Promise<void> {
+    return this.cartWrites.enqueue('removing the ordered cart', () =>
+      this.cartStorage.clearLoggedInUserCart(),
+    );
   }
 
   /** Opens the payment-details sheet that the order details screen registered. */

@@ -155,6 +155,11 @@ export class BillStoreState {
   uploadPrescriptionURL = '';
   productSuggestions: BillItem[] = [];
   proceedReOrder = true;
+  /**
+   * The order-details screen's overlay while a re-order runs. It is its own flag: the item list's
+   * `loader` is lowered by any item-list reply, such as that of a home page mounted beneath.
+   */
+  reOrderLoader = false;
   fromItemListPage = false;
   allItemsOutOfStock = false;
   selectedParticularPayment = '';
@@ -270,6 +275,9 @@ export class BillStoreState {
       uploadPrescriptionURL: observable,
       productSuggestions: observableRef,
       proceedReOrder: observable,
+      reOrderLoader: observable,
+      setProceedReOrder: actionBound,
+      setReOrderLoader: actionBound,
       fromItemListPage: observable,
       allItemsOutOfStock: observable,
       selectedParticularPayment: observable,
@@ -476,6 +484,14 @@ export class BillStoreState {
 
   setFeedbackRemarks(text: string): void {
     this.getFeedbackRemarks = text;
+  }
+
+  setProceedReOrder(flag: boolean): void {
+    this.proceedReOrder = flag;
+  }
+
+  setReOrderLoader(flag: boolean): void {
+    this.reOrderLoader = flag;
   }
 
   setPaymentDetailsSheet(sheet: PaymentDetailsSheet | undefined): void {

@@ -2,18 +2,20 @@ import { actionBound, makeObservable, runInAction } from 'mobx';
 
 import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
+import type { DetailRecord } from '../../database/types';
 import type { BillProduct } from '../../models/BillProduct';
 import { ENTRY_MARKER, isEntryMarker } from '../../models/entryMarkers';
 import type { CartItem } from '../../models/types';
 import { AppStorage } from '../../services/AppStorage';
 import type { TaxEntry } from '../../services/api/StoreTypes';
 import { CategorySlice } from './CategorySlice';
-import { limitsWholeUnits } from './itemProcessing';
+import { limitsWholeUnits, stripSize } from './itemProcessing';
 import {
   holdsQuantity,
   isAboveCeiling,
   isGramMode,
   isLineChangeOverStock,
+  isStripMode,
   isNewItemOverStock,
   isWeighed,
   leftFieldQuantity,
@@ -23,6 +25,24 @@ import {
   roundTo,
 } from './quantityRules';
 import type { BillItem, BillStoreOptions } from './types';
+
+/**
+ * A quantity in loose units (kilograms for a weighed item) in the unit of a cart or saved line: grams
+ * for a gram line, strips for a strip line.
+ */
+export function inLineUnit(
+  line: {
+    decimalsAllowed?: number;
+    isGramSelected?: boolean;
+    isStripSelected?: boolean;
+    ibaru?: number | null;
+  },
+  quantity: number,
+): number {
+  if (isGramMode(line)) return quantity * 1000;
+  if (isStripMode(line)) return quantity / (stripSize(line) ?? 1);
+  return quantity;
+}
 
 /** "1" counts whole or loose units, "2" strips. */
 export type UnitKind = '1' | '2' | string;
@@ -356,6 +376,11 @@ export class QuantitySlice extends CategorySlice {
     };
   }
 
+  /** The current customer's saved line of `skuCode` at the selected outlet, if there is one. */
+  findSavedLine(skuCode: string): Promise<DetailRecord | undefined> {
+    return this.cartStorage.findCartLineBySku(skuCode);
+  }
+
   /** Settles once every cart change and every write to the saved cart issued so far is done. */
   async cartWritesSettled(): Promise<void> {
     await this.lineChanges.idle();
@@ -461,7 +486,11 @@ export class QuantitySlice extends CategorySlice {
     }
   }
 
-  /** Adds an old order's quantity to the cart; no stock check, no write, no flag recompute. */
+  /**
+   * Adds an old order's quantity, in loose units (kilograms for a weighed item), to the cart: into the
+   * line of that SKU in the line's own unit (grams, strips or loose units), else as a new line. No stock
+   * check, no write, no flag recompute.
+   */
   onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<void> {
     if (typeof quantity !== 'number' || Number.isNaN(quantity) || isAboveCeiling(quantity)) {
       return Promise.resolve();
@@ -471,7 +500,7 @@ export class QuantitySlice extends CategorySlice {
       if (!cart) return;
       const line = this.lineOf(skuCode);
       if (line) {
-        const added = isGramMode(line) ? quantity * 1000 : quantity;
+        const added = inLineUnit(line, quantity);
         runInAction(() => cart.updateProductQuantity(skuCode, line.quantity + added));
         return;
       }

@@ -35,6 +35,7 @@ export function cartStorageOf(database: LocalDatabase): CartStorage {
     updateWeighableItem: (skuCode, isGram, value) => database.updateWeighableItem(skuCode, isGram, value),
     clearLoggedInUserCart: () => database.clearLoggedInUserCart(),
     getLoggedInUserCart: () => database.getLoggedInUserCart(),
+    findCartLineBySku: (skuCode) => database.findCartLineBySku(skuCode),
     insertAllLists: (page) => database.insertAllLists(page),
     hasItems: () => database.hasItems(),
     detailWindow: (start, end) => database.handle.objects(DetailData).slice(start, end),

@@ -52,6 +52,8 @@ export interface CartStorage {
   updateWeighableItem(skuCode: string, isGram: boolean, value: boolean): Promise<unknown>;
   clearLoggedInUserCart(): Promise<unknown>;
   getLoggedInUserCart(): Promise<DetailRecord[]>;
+  /** The first saved line of `skuCode` in the current customer's cart at the selected outlet. */
+  findCartLineBySku(skuCode: string): Promise<DetailRecord | undefined>;
   insertAllLists(page: CachedItemPage): Promise<unknown>;
   /** Whether any item record is kept. */
   hasItems(): Promise<boolean>;

@@ -167,8 +167,10 @@ export class CustomerStore {
       setEditedCustomer: actionBound,
       setAddress: actionBound,
       setProfileComplete: actionBound,
+      setErrors: actionBound,
       setValue: actionBound,
       setCurrency: actionBound,
+      reset: actionBound,
       setMinVersionDetails: actionBound,
       setBuilHistoryDetails: actionBound,
       setCurrentPosition: actionBound,
@@ -304,12 +306,18 @@ export class CustomerStore {
   }
 
   /**
-   * Deletes a saved address and reloads the list; resolves with the server's message. The stored
-   * default address is left as it is: the screen that deletes decides about it.
+   * Deletes a saved address and reloads the list; resolves with the server's message. When the caller
+   * says the address is the stored default, that default is removed once the server has accepted the
+   * deletion and before the reload, so a failed deletion keeps it and the reload may make a sole
+   * remaining address the default.
    */
-  async deleteShippingAddressList(address: ShippingAddress): Promise<string | undefined> {
+  async deleteShippingAddressList(
+    address: ShippingAddress,
+    isStoredDefault = false,
+  ): Promise<string | undefined> {
     const reply = await this.api.deleteShippingList(toJS(address));
     if (!reply.status) return Promise.reject(reply.message);
+    if (isStoredDefault) await this.settings.deleteParticularValue(_KEYS.DEFAULT_ADDRESS);
     runInAction(() => {
       this.emailVal = false;
     });
@@ -375,6 +383,11 @@ export class CustomerStore {
 
   setProfileComplete(flag: boolean): void {
     this.isProfileComplete = flag;
+  }
+
+  /** The field errors a form shows: a failed validation's, or none. */
+  setErrors(errors: ValidationErrors): void {
+    this.errors = errors;
   }
 
   /** Sets one field of the working copy. */
@@ -577,6 +590,22 @@ export class CustomerStore {
 
   shadeColor(color: string, percent: number): string {
     return shadeColor(color, percent);
+  }
+
+  /** Forgets the customer who logged out: the profile, its working copy, the addresses and the mobile number. */
+  reset(): void {
+    this.customer = undefined;
+    this.editedCustomer = undefined;
+    this.customerMobile = undefined;
+    this.errors = {};
+    this.emailVal = false;
+    this.isProfileComplete = true;
+    this.shippingList = [];
+    this.addressRequest += 1;
+    this.getCurrentLatitude = 0;
+    this.getCurrentLongitude = 0;
+    this.region = undefined;
+    this.changeAddressUsingLatLong = '';
   }
 
   setCurrency(symbol: string): void {

@@ -28,3 +28,15 @@ describe('TextUtils.ellipsis', () => {
     expect(TextUtils.ellipsis(text, max)).toBe(expected);
   });
 });
+
+describe('TextUtils.capitalizeWords', () => {
+  it.each([
+    ['asha rao', 'Asha Rao'],
+    ['out for delivery', 'Out For Delivery'],
+    ['PENDING', 'PENDING'],
+    ['  two  blanks', '  Two  Blanks'],
+    ['', ''],
+  ])('%j becomes %j', (text, expected) => {
+    expect(TextUtils.capitalizeWords(text)).toBe(expected);
+  });
+});

@@ -114,6 +114,45 @@ describe('ProductRowList', () => {
     expect(store.onWeighable.mock.calls).toEqual([['WEIGH-1', '2', 100]]);
   });
 
+  // The bill store's switches change the shared record in place and hand the list a new array of the
+  // same records; the card must draw and send from the changed record.
+  it.each([
+    [
+      'a size picked for an item without a line',
+      (parts: ReturnType<typeof items>) => {
+        parts.oil.uoms![0]!.isSelected = true;
+        parts.oil.uoms![1]!.isSelected = false;
+      },
+      'ADD Sunflower Oil',
+      ['UOM-1', 1, 'UOM-1-V1', ''],
+    ],
+    [
+      'Strip picked for an item without a line',
+      (parts: ReturnType<typeof items>) => {
+        parts.strip.isStripSelected = true;
+      },
+      'ADD Paracetamol 500mg',
+      ['STRIP-1', 1, 'STRIP-1', '2'],
+    ],
+  ])('after %s, ADD sends the new line SKU and unit kind', (_case, switchRecord, button, sent) => {
+    const store = recordingStore();
+    const parts = items();
+    const list = (products: BillItem[]) => (
+      <ProductRowList
+        billStore={store.lookups}
+        products={products}
+        onQuantityChange={store.onQuantityChange}
+        onBlurEvent={store.onBlurEvent}
+        goToItemOffers={store.goToItemOffers}
+      />
+    );
+    const { rerender } = render(list(parts.list));
+    switchRecord(parts);
+    rerender(list([...parts.list]));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(store.onQuantityChange.mock.calls).toEqual([sent]);
+  });
+
   it('sends 0 from the weight stepper with the entry flag, so the line stays', () => {
     const { store } = show({ 'WEIGH-1': { quantity: 1, edited: 1 } });
     fireEvent.press(screen.getByRole('button', { name: 'Less Tomatoes' }));

@@ -4,15 +4,13 @@ import type { LocationService } from '../../../platform/locationTypes';
 import type { MapRegion } from '../../../platform/mapViewTypes';
 import { AppStorage } from '../../../services/AppStorage';
 import { regionAround } from '../../../stores/customer/position';
+import { MOVE_DURATION_MS, PICKER_FIX } from '../../../utils/mapPositioning';
 import { showLocationDisabled } from '../outletSelection/locationDisabled';
 import { readPoint, type GeoPoint } from '../outletSelection/outletRules';
 
 const { _KEYS } = AppStorage;
 
-/** The position fix of the map picker: coarse, given up after ten seconds. */
-export const PICKER_FIX = { highAccuracy: false, timeoutMs: 10_000 } as const;
-/** The current-position button's move is as good as instant, and ends like a move by hand. */
-export const MOVE_DURATION_MS = 10;
+export { MOVE_DURATION_MS, PICKER_FIX };
 /** Shown when no address can be found for the centre (the text is the system's own). */
 export const NO_SERVICE_MSG = 'Service not availabe in this area';
 

@@ -1,5 +1,6 @@
 import type { OutletRecord } from '../../../services/api/IntegrationTypes';
 import type { ConfigEntry, ShippingAddress } from '../../../services/api/StoreTypes';
+import { configEntryWithValue, deliveryRadius } from '../../../utils/deliveryRadius';
 
 /** A point in decimal degrees. */
 export interface GeoPoint {
@@ -19,7 +20,6 @@ export const DEFAULT_COMPANY_CODE = '1';
 /** Currency symbol of an outlet that names none. */
 export const DEFAULT_CURRENCY = '₹';
 
-const DELIVERY_RADIUS_ID = 2;
 const TYPED_ADDRESSES_ID = 15;
 
 /** One coordinate as settings, addresses and the servers hold it: a number or a numeric text. */
@@ -146,27 +146,7 @@ export function companyCodeOf(outlet: OutletRecord): string | number {
   return code === undefined || code === null || code === '' ? DEFAULT_COMPANY_CODE : code;
 }
 
-function hasValue(entry: ConfigEntry): boolean {
-  const value: unknown = entry.value;
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
-
-/** The first entry of the id that carries a value; an id sent as text counts as the number. */
-function entryWithValue(configuration: readonly ConfigEntry[], id: number): ConfigEntry | undefined {
-  return configuration.find(
-    (entry) =>
-      entry !== null && typeof entry === 'object' && Number(entry.configId) === id && hasValue(entry),
-  );
-}
-
-/**
- * The delivery radius in whole kilometres (the value's leading digits): `undefined` when the list has
- * no radius entry with a value, NaN when the value does not start with a number.
- */
-export function deliveryRadius(configuration: readonly ConfigEntry[]): number | undefined {
-  const entry = entryWithValue(configuration, DELIVERY_RADIUS_ID);
-  return entry ? Number.parseInt(String(entry.value), 10) : undefined;
-}
+export { deliveryRadius };
 
 export interface RadiusFacts {
   configuration: readonly ConfigEntry[];
@@ -189,7 +169,7 @@ export function isInsideRadius(facts: RadiusFacts): boolean {
     facts.source !== 'chosenNow' &&
     facts.defaultAddress !== null &&
     facts.defaultAddress.addressFromMap !== true &&
-    entryWithValue(facts.configuration, TYPED_ADDRESSES_ID)?.value === 'true';
+    configEntryWithValue(facts.configuration, TYPED_ADDRESSES_ID)?.value === 'true';
   const km = facts.outlet.kmDistance;
   return isExempt || (typeof km === 'number' && Number.isFinite(radius) && km < radius);
 }

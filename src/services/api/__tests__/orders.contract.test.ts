@@ -250,6 +250,21 @@ describe('orders against the stand-in', () => {
   });
 
   it('a payment-status update is kept with the order and its payment attempts', async () => {
+    // The stand-in marks the order paid only for a payment that its test gateway took for the order.
+    const { state } = stand.server;
+    const order = state.orders.get(100002);
+    const key = state.seed.paymentOptions
+      .flatMap((option) => option.apiKeys ?? [])
+      .find((entry) => Number(entry.outletId) === order?.outletId)?.keyId;
+    state.payments.set('pay_X1', {
+      paymentId: 'pay_X1',
+      amount: Math.round((order?.totalAmount ?? 0) * 100),
+      currency: 'INR',
+      key: key ?? null,
+      status: 'captured',
+      description: null,
+      createdAt: '2026-01-01T00:00:00Z',
+    });
     await ApiService.updatePaymentStatus(
       {
         paymentMode: 'RazorPay',
@@ -265,7 +280,8 @@ describe('orders against the stand-in', () => {
       paymentStatus: 'Success',
       paymentRemarks: 'Payment successful',
     });
-    const history = await ApiService.getOrderHistory(1);
+    // The oldest orders stand on the history's last page of 50.
+    const history = await ApiService.getOrderHistory(3);
     expect(history?.data?.find((entry) => entry.onlineReferenceNo === 100002)?.paymentStatus).toBe('Success');
   });
 
@@ -274,7 +290,7 @@ describe('orders against the stand-in', () => {
       status: true,
       message: 'Thank you for your feedback',
     });
-    const history = await ApiService.getOrderHistory(1);
+    const history = await ApiService.getOrderHistory(3);
     expect(history?.data?.find((entry) => entry.onlineReferenceNo === 100001)?.feedback).toEqual({
       ratings: '4',
     });

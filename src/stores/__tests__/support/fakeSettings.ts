@@ -15,6 +15,10 @@ export function memorySettings(initial: Record<string, unknown> = {}): SettingsA
       written.push(key);
       values[key] = value;
     },
+    deleteParticularValue: async (key: string) => {
+      written.push(key);
+      delete values[key];
+    },
   };
 }
 

@@ -44,8 +44,16 @@ describe('checkout glue', () => {
     expect([store[list], store[flag]]).toEqual([[{ paymentName: 'Cash' }], false]);
 
     api[operation].mockRejectedValueOnce(null);
-    await expect(store[operation]()).resolves.toBeUndefined();
+    await store[operation]();
     expect([store[list], store[flag]]).toEqual([[], false]);
+  });
+
+  it('tells whether the order-status master arrived', async () => {
+    const { store, api } = makeStore();
+    api.getOrderStatusMaster.mockResolvedValueOnce([]);
+    await expect(store.getOrderStatusMaster()).resolves.toBe(true);
+    api.getOrderStatusMaster.mockRejectedValueOnce(null);
+    await expect(store.getOrderStatusMaster()).resolves.toBe(false);
   });
 
   it('gives the cart that was current when the upload began its prescription address', async () => {

@@ -276,6 +276,46 @@ describe('CustomerStore addresses', () => {
     expect(showMessage).toHaveBeenCalledWith('Address deleted successfully');
   });
 
+  it.each([
+    // [what, isStoredDefault, server answer, remaining list, stored default afterwards]
+    ['the default, accepted, one left', true, 'accept', [1], 1],
+    ['the default, accepted, two left', true, 'accept', [1, 3], null],
+    ['the default, refused', true, 'refuse', [2, 1], 2],
+    ['the default, transport failure', true, 'fail', [2, 1], 2],
+    ['another address, accepted, one left', false, 'accept', [1], 2],
+  ] as const)(
+    'deleting %s leaves the stored default as the server decided',
+    async (_what, isStoredDefault, answer, remaining, storedAfter) => {
+      const deleteShippingList = jest.fn(async () => {
+        if (answer === 'fail') throw new HttpTransportError('Network request failed');
+        return answer === 'accept' ? done('Address deleted successfully') : { status: false, message: 'No' };
+      });
+      const { store, api, settings } = setup({
+        settings: { [_KEYS.DEFAULT_ADDRESS]: address(2) },
+        api: { deleteShippingList },
+      });
+      await store.getShippingAddressList();
+      api.getShippingList.mockResolvedValue({ customerShippingDetails: remaining.map((id) => address(id)) });
+
+      const deleting = store.deleteShippingAddressList(address(2), isStoredDefault);
+      if (answer === 'accept') await expect(deleting).resolves.toBe('Address deleted successfully');
+      else await expect(deleting).rejects.toBeDefined();
+      await settle();
+
+      const stored = settings.values[_KEYS.DEFAULT_ADDRESS] as ShippingAddress | undefined;
+      expect(stored?.id ?? null).toBe(storedAfter);
+      if (answer !== 'accept') expect(store.shippingList.map((entry) => entry.id)).toEqual([2, 1]);
+    },
+  );
+
+  it('sets and clears the field errors a form shows', () => {
+    const { store } = setup();
+    store.setErrors({ name: ["Name can't be blank"] });
+    expect(store.errors).toEqual({ name: ["Name can't be blank"] });
+    store.setErrors({});
+    expect(store.errors).toEqual({});
+  });
+
   it('marks the chosen address as default in the list and every other one not', async () => {
     const { store } = setup();
     await store.getShippingAddressList();

@@ -43,6 +43,8 @@ describe('the configuration table', () => {
   it.each([
     ['10', 10],
     ['10 km', 10],
+    ['150abc', 150],
+    ['99.9', 99],
     ['0', 0],
     ['', null],
     ['ten', null],

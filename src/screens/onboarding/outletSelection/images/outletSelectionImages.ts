@@ -1,11 +1,11 @@
 import currentLoc from './currentLoc.png';
-import currentLocation from './currentLocation.png';
+import currentLocation from '../../../../theme/images/currentLocation.png';
 import googleMap from './googleMap.png';
 import mapImage from './mapImage.png';
 import outletClose from './outletClose.png';
-import store from './store.png';
 import sync from './sync.png';
 import updateApp1 from './updateApp1.png';
+import { AppImages } from '../../../../theme/images/appImages';
 
 /**
  * The pictures of data sync, the location screens and the dead-end screens. They are drawn in
@@ -23,7 +23,7 @@ export const OutletSelectionImages = Object.freeze({
   /** The not-synced message. */
   sync,
   /** An outlet: the outlet list's rows and the outlet-closed screen. */
-  store,
+  store: AppImages.store,
   /** The closed mark over the outlet picture. */
   outletClose,
   /** The forced-update screen. */

@@ -39,13 +39,13 @@ export interface StandIns {
 
 export const DEMO_TOKEN_HEADER = 'x-auth-token';
 
-export function withStandIns(): StandIns {
+export function withStandIns(options: { items?: number } = {}): StandIns {
   let server: DevServer | undefined;
   let control: DevControlClient | undefined;
   const events: string[] = [];
 
   beforeAll(async () => {
-    server = await startDevServerForJest();
+    server = await startDevServerForJest(options);
     control = new DevControlClient(server.urls.control);
   });
 

@@ -13,8 +13,8 @@ export interface BillStandIns extends Pick<StandIns, 'server' | 'control'> {
 }
 
 /** The stand-in servers of this jest worker for one test file, reset before every test. */
-export function withBillStandIns(): BillStandIns {
-  const stand = withStandIns();
+export function withBillStandIns(options: { items?: number } = {}): BillStandIns {
+  const stand = withStandIns(options);
   return {
     get server() {
       return stand.server;

@@ -137,6 +137,7 @@ export function fakeCartStorage(details: DetailRecord[] = []): FakeCartStorage {
     updateWeighableItem: async () => 'Success',
     clearLoggedInUserCart: async () => 'Success',
     getLoggedInUserCart: async () => [],
+    findCartLineBySku: async () => undefined,
     insertAllLists: async (page) => {
       cachedPages.push(page);
       return page;

@@ -1,0 +1,149 @@
+/**
+ * Re-renders: a list of 1,000 real row cards with the footer's cart badge, each card under a React
+ * Profiler of its own. After one quantity change, and after one strip switch, how many rows
+ * committed, against the one row that changed (the baseline). Measures; asserts nothing.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { Profiler, useMemo, type ReactElement } from 'react';
+
+import { writeRows } from '../scripts/bench/benchRows';
+import { FooterMenu } from '../src/components/FooterMenu';
+import { ProductRowList } from '../src/components/productCards/ProductRowList';
+import { fakeItem, fakeStripItem } from '../src/stores/bill/__fixtures__/catalogueItems';
+import { makeStore, settle } from '../src/stores/bill/__tests__/support/billStoreFakes';
+import { RootStore } from '../src/stores/RootStore';
+import { StoreProvider } from '../src/stores/StoreContext';
+import { fakeNavigation, salesState } from '../src/testSupport/screenHarness';
+
+const ITEMS = 1000;
+const mockCommits = new Map<string, number>();
+
+// Each real row card drawn under a Profiler named by its SKU.
+jest.mock('../src/components/productCards/ProductRow', () => {
+  const actual = jest.requireActual<typeof import('../src/components/productCards/ProductRow')>(
+    '../src/components/productCards/ProductRow',
+  );
+  const { createElement, Profiler: ReactProfiler } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ProductRow: (props: { product: { skuCode: string } }) =>
+      createElement(
+        ReactProfiler,
+        {
+          id: props.product.skuCode,
+          // A row drawn for the first time (the list drawing further) is no re-render.
+          onRender: (id: string, phase: string) => {
+            if (phase !== 'mount') mockCommits.set(id, (mockCommits.get(id) ?? 0) + 1);
+          },
+        },
+        createElement(actual.ProductRow, props as never),
+      ),
+  };
+});
+
+/** The search results as the search screen lists them: the store's shown list, observed. */
+const SearchResults = observer(function SearchResults({ store }: { store: BillStoreLike }) {
+  // Handlers made once, as a screen keeps them: new ones would redraw every card.
+  const handlers = useMemo(
+    () => ({
+      onQuantityChange: store.onQuantityChangeWhenSearch.bind(store),
+      onBlurEvent: store.onBlurEvent.bind(store),
+      onIbaruChange: (sku: string, kind: string) => store.onSelectedSearchIbaru(sku, kind as never),
+      goToItemOffers: () => undefined,
+    }),
+    [store],
+  );
+  return <ProductRowList billStore={store} products={store.tempProducts} {...handlers} />;
+});
+
+type BillStoreLike = ReturnType<typeof makeStore>['store'];
+
+interface ChangeCount {
+  rows: number;
+  badge: number;
+}
+
+it('counts the row commits of one quantity change and of one strip switch', async () => {
+  const { store } = makeStore();
+  const items = Array.from({ length: ITEMS }, (_, index) =>
+    index % 10 === 3
+      ? fakeStripItem({
+          skuCode: `SKU-${index}`,
+          itemId: `ID-${index}`,
+          itemName: `Item ${index}`,
+          itemQuantity: 50,
+        })
+      : fakeItem({ skuCode: `SKU-${index}`, itemName: `Item ${index}`, repackValue: 0, itemQuantity: 50 }),
+  );
+  store.setProducts(items);
+  store.setTempProducts(items);
+  const root = new RootStore();
+  Object.defineProperty(root, 'billStore', { value: store });
+  let badgeCommits = 0;
+  const tree: ReactElement = (
+    <StoreProvider store={root}>
+      <SearchResults store={store} />
+      <Profiler id="footer" onRender={() => (badgeCommits += 1)}>
+        <FooterMenu navigation={fakeNavigation(salesState(['SearchPage']))} />
+      </Profiler>
+    </StoreProvider>
+  );
+  render(tree);
+  // The list draws its first windows in steps: let it finish before counting.
+  for (let step = 0; step < 5; step += 1) await act(settle);
+  const drawn = new Set<string>();
+  for (const item of items) if (screen.queryByText(item.itemName ?? '')) drawn.add(item.skuCode);
+  const drawnRows = drawn.size;
+
+  async function counted(change: () => void): Promise<ChangeCount> {
+    mockCommits.clear();
+    badgeCommits = 0;
+    change();
+    await act(settle);
+    return { rows: [...mockCommits.values()].reduce((sum, count) => sum + count, 0), badge: badgeCommits };
+  }
+
+  const quantityChanges: ChangeCount[] = [];
+  for (const index of [7, 15, 42]) {
+    quantityChanges.push(
+      await counted(() => fireEvent.press(screen.getByRole('button', { name: `ADD Item ${index}` }))),
+    );
+    quantityChanges.push(
+      await counted(() => fireEvent.press(screen.getByRole('button', { name: `More Item ${index}` }))),
+    );
+  }
+  const stripChanges: ChangeCount[] = [];
+  for (const index of [3, 13]) {
+    await counted(() => fireEvent.press(screen.getByRole('button', { name: `ADD Item ${index}` })));
+    stripChanges.push(
+      await counted(() => fireEvent(screen.getByLabelText(`Unit of Item ${index}`), 'valueChange', '2')),
+    );
+    stripChanges.push(
+      await counted(() => fireEvent(screen.getByLabelText(`Unit of Item ${index}`), 'valueChange', '1')),
+    );
+  }
+  const worst = (changes: ChangeCount[]) => ({
+    rows: Math.max(...changes.map((change) => change.rows)),
+    badge: Math.max(...changes.map((change) => change.badge)),
+  });
+  const quantity = worst(quantityChanges);
+  const strip = worst(stripChanges);
+  writeRows('rerenders', [
+    {
+      benchmark: `re-renders: one quantity change, ${ITEMS}-item list`,
+      app: quantity.rows,
+      baseline: 1,
+      unit: 'row commits',
+      goal: 2,
+      note: `baseline: the changed row alone; changes (ADD, then +, on three items) drew ${quantityChanges.map((change) => change.rows).join(', ')} rows; the badge committed at most ${quantity.badge} time(s); ${drawnRows} rows drawn`,
+    },
+    {
+      benchmark: `re-renders: one strip switch, ${ITEMS}-item list`,
+      app: strip.rows,
+      baseline: 1,
+      unit: 'row commits',
+      goal: 2,
+      note: `baseline: the changed row alone; switches (strip, then back to loose, on two items) drew ${stripChanges.map((change) => change.rows).join(', ')} rows; the badge committed at most ${strip.badge} time(s)`,
+    },
+  ]);
+});

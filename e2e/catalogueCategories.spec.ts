@@ -1,0 +1,108 @@
+import { type Page } from '@playwright/test';
+
+import { control } from './customers';
+import { expectHome, openRoute, shopperAtHome } from './shopper';
+import { expect, keepScreenshot, test } from './support';
+
+/** The all-categories screen; the home page offers its "See all" only beyond nine top categories. */
+async function openAllCategories(page: Page): Promise<void> {
+  await openRoute(page, 'Category');
+  await expect(page.getByRole('heading', { name: 'CATEGORIES' })).toBeVisible();
+}
+
+const categoryRequests = async () =>
+  (await control.requests({ server: 'store', path: '/get/category-master' })).map(
+    (request) => request.rawQuery,
+  );
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('a category search pages past its first 50 with its own text and its tile opens the items at once', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Search by Categories' }).click();
+  await page.getByLabel('Search', { exact: true }).last().fill('a');
+  await expect(page.getByTestId('search-result-line').last()).toContainText('50 Results');
+  await keepScreenshot(page, 'search-categories-first-page');
+  // Scrolling to the end of the tiles asks for the search's own second page.
+  await page.getByRole('button', { name: 'Fruits & Vegetables' }).hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByTestId('search-result-line').last()).toContainText(/7\d Results/);
+  const queries = await categoryRequests();
+  expect(queries.at(-1)).toMatch(/pageIndex=2/);
+  expect(queries.at(-1)).toMatch(/catValueName:a\b/);
+  await keepScreenshot(page, 'search-categories-second-page');
+
+  await page.getByRole('button', { name: 'Basmati Rice', exact: true }).click();
+  // Opened from the search: flat mode, no breadcrumb, the category's items at once.
+  await expect(page.getByRole('heading', { name: 'ITEMS' })).toBeVisible();
+  await expect(page.getByTestId('breadcrumb')).toHaveCount(0);
+  await expect(page.getByText('Kaveri Classic Basmati Rice')).toBeVisible();
+  await keepScreenshot(page, 'category-flat-from-search');
+});
+
+test('the tree is walked to a leaf and back, and left by a footer tab the all-categories list still loads', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await openAllCategories(page);
+  await page.getByRole('button', { name: 'Fruits & Vegetables' }).click();
+
+  await expect(page.getByTestId('breadcrumb')).toHaveText('> Fruits & Vegetables');
+  await expect(page.getByRole('button', { name: 'Fresh Fruits', exact: true })).toBeVisible();
+  // Narrow the level, then choose from the narrowed list.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('textbox', { name: 'Filter' }).fill('Fruit');
+  await expect(page.getByRole('button', { name: 'Fresh Vegetables', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fresh Fruits', exact: true }).click();
+  await expect(page.getByTestId('breadcrumb')).toHaveText('> Fruits & Vegetables   > Fresh Fruits');
+  await page.getByRole('button', { name: 'Apples, Pears & Plums' }).click();
+  // A leaf: the items of its path.
+  await expect(page.getByText('Shimla Apple')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ITEMS' })).toBeVisible();
+  await keepScreenshot(page, 'category-tree-leaf');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Apples, Pears & Plums' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('breadcrumb')).toHaveText('> Fruits & Vegetables');
+  // The filter in force when Fresh Fruits was chosen comes back.
+  await expect(page.getByRole('textbox', { name: 'Filter' })).toHaveValue('Fruit');
+  await keepScreenshot(page, 'category-tree-back');
+
+  await page.getByRole('button', { name: 'Fresh Fruits', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Apples, Pears & Plums' })).toBeVisible();
+  // Left by a footer tab, not by Back.
+  await page.getByRole('tab', { name: 'HOME' }).last().click();
+  await expectHome(page);
+  await openAllCategories(page);
+  await expect(page.getByRole('button', { name: 'Beverages' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await keepScreenshot(page, 'all-categories-after-tab');
+});
+
+test('a failed first load of all categories is shown with Retry, which loads them', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  const fault = await control.setFault({ server: 'store', path: '/get/category-master', status: 500 });
+  await openAllCategories(page);
+  await expect(page.getByText('Something went wrong. Please try again.').last()).toBeVisible();
+  await expect(page.getByText('No Categories available')).toHaveCount(0);
+  await keepScreenshot(page, 'all-categories-failed');
+  await control.clearFault(fault.id);
+  await page.getByRole('button', { name: 'Retry' }).last().click();
+  await expect(page.getByRole('button', { name: 'Beverages' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Fruits & Vegetables' }).click();
+  await expect(page.getByRole('button', { name: 'Fresh Fruits', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'CATEGORIES' })).toBeVisible();
+});

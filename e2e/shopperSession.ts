@@ -1,0 +1,90 @@
+import { type BrowserContext, type Page } from '@playwright/test';
+
+import { DevControlClient } from '../devserver/controlClient';
+import { homePage } from './customers';
+import { expect, seedSetting, waitForApp } from './support';
+
+export const control = new DevControlClient();
+const STORE_SERVER = 'http://127.0.0.1:4012';
+/** The demo brand's login, which the seed gives a customer record, two addresses and past orders. */
+export const DEMO_MOBILE = '9999912345';
+/** Next to the demo chain's grocery outlet (id 11), which delivers within 10 km. */
+export const AT_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
+
+/** What the journeys use of the test build's handle. */
+export interface ShopperHandle {
+  rootStore: {
+    commonStore: { isOutOfRadius: boolean; isLoading: boolean };
+  };
+  navigate(name: string, params?: object): boolean;
+}
+
+export function appState<T>(page: Page, read: (handle: ShopperHandle) => T): Promise<T> {
+  return page.evaluate((source) => {
+    const handle = (window as unknown as { __pantrova: ShopperHandle }).__pantrova;
+    return new Function('handle', `return (${source})(handle);`)(handle) as unknown;
+  }, read.toString()) as Promise<T>;
+}
+
+export function navigate(page: Page, name: string, params: object = {}): Promise<boolean> {
+  return page.evaluate(
+    ([routeName, routeParams]) =>
+      (window as unknown as { __pantrova: ShopperHandle }).__pantrova.navigate(routeName, routeParams),
+    [name, params] as const,
+  );
+}
+
+/** A settings value as the app stored it (its wrapper's value). */
+export function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (name) => JSON.parse(window.localStorage.getItem(name) ?? 'null')?.value ?? null,
+    key,
+  ) as Promise<T | null>;
+}
+
+/** Replaces a settings value in the running app's storage. */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([name, text]) => window.localStorage.setItem(name, text), [
+    key,
+    JSON.stringify({ type: Array.isArray(value) || value === null ? 'object' : typeof value, value }),
+  ] as const);
+}
+
+/**
+ * A shopper who has been through data sync at the grocery outlet before: the app starts at its home
+ * page. `mobile` is the demo customer unless given.
+ */
+export async function startAtGrocery(
+  page: Page,
+  context: BrowserContext,
+  mobile = DEMO_MOBILE,
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AT_GROCERY);
+  const settings: Record<string, unknown> = {
+    mobileNumber: mobile,
+    otpVerified: true,
+    defaultLanguage: 'en',
+    appUrl: STORE_SERVER,
+    storeDetails: await control.outlets(),
+    userId: 5101,
+    vendor: 'pantrova-demo',
+    outletId: 11,
+    showLocation: true,
+    country: 'India',
+    selectedLatitude: AT_GROCERY.latitude,
+    selectedLongitude: AT_GROCERY.longitude,
+  };
+  for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
+}
+
+/** Presses a button of the app's alert dialog once it shows `message`. */
+export async function answerAlert(page: Page, message: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert').filter({ hasText: message });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+}

@@ -1,0 +1,121 @@
+/**
+ * Memory over a session: the test build in Chromium against the stand-ins, as a returning customer.
+ * The JavaScript heap after a forced collection, after the first round of open item page, add, back;
+ * after 50 such rounds; and after 10 outlet switches. Run by `npm run bench` under the browser lock.
+ *   npx tsx scripts/bench/memoryBench.ts [--build dist-test] [--port 4032]
+ */
+import path from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+import { startDevServer } from '../../devserver/startDevServer';
+import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
+import { launchBenchBrowser } from '../measureStartup';
+import { startWebServer } from '../serveWeb';
+import { writeRows } from './benchRows';
+
+const ROUNDS = 50;
+const SWITCHES = 10;
+/** Two open outlets of the demo chain, taken in turn. */
+const OUTLETS = ['Pantrova Pharmacy Koramangala', 'Pantrova Fresh MG Road'];
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+interface Handle {
+  navigate(name: string, params?: object): boolean;
+  goBack(): void;
+}
+
+const firstTile = (page: Page) => page.locator('[data-testid^="product-tile-"]:visible').first();
+
+async function heapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function round(page: Page): Promise<void> {
+  await firstTile(page).click();
+  await page.getByRole('heading', { name: 'ItemOffers' }).waitFor();
+  await page
+    .getByRole('button', { name: /^(ADD TO CART|More )/i })
+    .locator('visible=true')
+    .first()
+    .click();
+  await page.evaluate(() => (window as unknown as { __pantrova: Handle }).__pantrova.goBack());
+  await firstTile(page).waitFor();
+}
+
+async function switchOutlet(page: Page, outlet: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __pantrova: Handle }).__pantrova.navigate('MultiOutlet'));
+  await page.getByRole('heading', { name: 'CHOOSE OUTLET' }).waitFor();
+  await page.getByTestId('multi-outlet').getByRole('button').filter({ hasText: outlet }).first().click();
+  await firstTile(page).waitFor({ timeout: 20_000 });
+}
+
+async function main(): Promise<void> {
+  const build = path.resolve(argument('--build') ?? 'dist-test');
+  const port = Number(argument('--port') ?? 4032);
+  // The stand-ins on their usual ports, which the build talks to; the caller holds the browser lock.
+  const standIns = await startDevServer({ portBase: 4010, size: 1 });
+  const web = await startWebServer(build, port);
+  const browser = await launchBenchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(NEAR_GROCERY);
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    const settings = await returningCustomerSettings(NEAR_GROCERY);
+    for (const [key, value] of Object.entries(settings)) {
+      const text = JSON.stringify({
+        type: Array.isArray(value) || value === null ? 'object' : typeof value,
+        value,
+      });
+      await page.addInitScript(([name, stored]) => window.localStorage.setItem(name, stored), [
+        key,
+        text,
+      ] as const);
+    }
+    const session = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await firstTile(page).waitFor({ timeout: 30_000 });
+    await round(page);
+    const first = await heapAfterCollection(session);
+    for (let count = 1; count < ROUNDS; count += 1) await round(page);
+    const afterRounds = await heapAfterCollection(session);
+    for (let count = 0; count < SWITCHES; count += 1) await switchOutlet(page, OUTLETS[count % 2] ?? '');
+    const afterSwitches = await heapAfterCollection(session);
+    const megabytes = (bytes: number) => bytes / 1_000_000;
+    writeRows('memory', [
+      {
+        benchmark: `memory: heap after ${ROUNDS} rounds of item page, add, back`,
+        app: megabytes(afterRounds),
+        baseline: megabytes(first),
+        unit: 'MB',
+        goal: 1.2,
+        note: 'baseline: the heap after the first round; each after a forced collection (test build)',
+      },
+      {
+        benchmark: `memory: heap after ${SWITCHES} outlet switches`,
+        app: megabytes(afterSwitches),
+        baseline: megabytes(first),
+        unit: 'MB',
+        goal: 1.2,
+        note: `after the ${ROUNDS} rounds too; baseline: the heap after the first round`,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => web.close(resolve));
+    await standIns.stop();
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

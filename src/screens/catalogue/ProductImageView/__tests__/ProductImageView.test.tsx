@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
+import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
+import { ProductImageView } from '../ProductImageView';
+
+jest.mock('../../../../platform/backHandler');
+
+const picture = (url: string) => ({
+  url,
+  width: 340,
+  height: 400,
+  props: { resizeMode: 'contain' as const },
+});
+
+function show(params: object) {
+  const navigation = fakeNavigation(mainState(['FetchLocation', 'SalesScreen', 'ProductImageView']));
+  renderScreen(
+    <ProductImageView
+      navigation={navigation as never}
+      route={{ key: 'v', name: 'ProductImageView', params }}
+    />,
+    navigation,
+  );
+  return navigation;
+}
+
+describe('ProductImageView', () => {
+  it.each([
+    ['at the position asked for', { activeIndex: 2 }, '3 / 3'],
+    ['at the first picture without a position', {}, '1 / 3'],
+    ['at the last picture for a position past the end', { activeIndex: 7 }, '3 / 3'],
+  ])('opens %s', (_case, extra, indicator) => {
+    show({ itemImages: ['a.png', 'b.png', 'c.png'].map(picture), ...extra });
+    expect(screen.getByTestId('viewer-indicator')).toHaveTextContent(indicator);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the hardware back button', () => expect(pressBack()).toBe(true)],
+  ])('%s goes back to the item page', (_case, press) => {
+    const navigation = show({ itemImages: [picture('a.png')] });
+    press();
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP' }));
+  });
+});
