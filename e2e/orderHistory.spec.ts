@@ -17,12 +17,15 @@ const pagesAsked = async () =>
     new URLSearchParams(request.rawQuery).get('pageIndex'),
   );
 
-/** The history's own scroll view, scrolled to its end as a swipe would. */
+/**
+ * The history's own scroll view, scrolled to its end as a swipe would. The scroll offset is set
+ * directly: the web scroll view replaces its node's `scrollTo` with one that takes `{ x, y }`.
+ */
 function scrollListToEnd(page: Page) {
   return page.evaluate(() => {
     let list = document.querySelector('[aria-label^="ORDER ID #"]')?.parentElement ?? null;
     while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-    list?.scrollTo({ top: list.scrollHeight });
+    if (list) list.scrollTop = list.scrollHeight;
   });
 }
 
@@ -39,9 +42,7 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-// In the browser the history's list still never reports its end, so only the first fifty orders show;
-// the store's paging and the list's rule are covered under jest. Enable this once the web list pages.
-test.fixme('the history pages in fifty at a time at the end of the list: three pages, no fourth', async ({
+test('the history pages in fifty at a time at the end of the list: three pages, no fourth', async ({
   page,
   context,
 }) => {
