@@ -180,7 +180,8 @@ const ROWS: MatrixRow[] = [
     act: verify,
     wentOn: (page) => page.getByText('CHANGE YOUR LANGUAGE'),
     known: {
-      'empty list': 'the language screen shows no language and no control that leads on',
+      'empty list':
+        'with no language offered the app goes on to the delivery-location chooser, which this row does not count as going on',
     },
     leadsOn: (page) =>
       page
