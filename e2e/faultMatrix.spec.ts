@@ -180,7 +180,8 @@ const ROWS: MatrixRow[] = [
     act: verify,
     wentOn: (page) => page.getByText('CHANGE YOUR LANGUAGE'),
     known: {
-      'empty list': 'the language screen shows no language and no control that leads on',
+      'empty list':
+        'with no language offered the app goes on to the delivery-location chooser, which this row does not count as going on',
     },
     leadsOn: (page) =>
       page
@@ -188,24 +189,10 @@ const ROWS: MatrixRow[] = [
         .or(page.getByRole('button', { name: 'Verify' }))
         .or(dataSyncHome(page)),
   },
-  dataSyncRow('data sync: chain bootstrap', '/ecommerce/get-store-details', 'integration', {
-    'HTTP 500': 'the alert is acknowledged, then the loader stays and nothing leads on',
-    'malformed JSON': 'the alert is acknowledged, then the loader stays and nothing leads on',
-    'empty list': 'the alert is acknowledged, then the loader stays and nothing leads on',
-    'fields missing': 'the alert is acknowledged, then the loader stays and nothing leads on',
-  }),
+  dataSyncRow('data sync: chain bootstrap', '/ecommerce/get-store-details', 'integration'),
   dataSyncRow('data sync: configuration', '/742/get-config/'),
-  dataSyncRow('data sync: taxes', '/get/tax-master', 'store', {
-    'HTTP 500': 'the not-synced screen shows without its Retry',
-    'malformed JSON': 'nothing shows within 40 s and nothing leads on',
-    'empty list': 'nothing shows within 40 s and nothing leads on',
-    'fields missing': 'nothing shows within 40 s and nothing leads on',
-  }),
-  dataSyncRow('data sync: customer', '/get/customer-master', 'store', {
-    'malformed JSON': 'nothing shows within 40 s and nothing leads on',
-    'empty list': 'nothing shows within 40 s and nothing leads on',
-    'fields missing': 'nothing shows within 40 s and nothing leads on',
-  }),
+  dataSyncRow('data sync: taxes', '/get/tax-master'),
+  dataSyncRow('data sync: customer', '/get/customer-master'),
   dataSyncRow('data sync: minimum version', '/get-version'),
   homeRow('home page: item list', '/get/item-master'),
   homeRow('home page: categories', '/get/category-master'),

@@ -1,6 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
+import { homePage } from './customers';
 import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /**
@@ -108,7 +109,7 @@ for (const { script, language, texts } of SCRIPTS) {
     await shot(page, 'outlet-closed');
   });
 
-  test(`${script}: data sync, the delivery-location chooser, the map, the not-synced message and the closing page`, async ({
+  test(`${script}: data sync, the delivery-location chooser, the map and the not-synced message with its Retry`, async ({
     page,
     context,
   }) => {
@@ -131,8 +132,8 @@ for (const { script, language, texts } of SCRIPTS) {
     await expect(page.getByTestId('map-pin')).toContainText('Bengaluru');
     await shot(page, 'map-picker');
 
-    // An outlet without taxes: the not-synced message, whose button closes the app.
-    await control.setFault({
+    // An outlet without taxes: the not-synced message, whose Retry syncs again.
+    const noTaxes = await control.setFault({
       server: 'store',
       path: '/get/tax-master',
       body: { status: 'success', tax: [] },
@@ -140,9 +141,10 @@ for (const { script, language, texts } of SCRIPTS) {
     await page.getByRole('button', { name: texts.save }).click();
     await expect(page.getByTestId('non-sync-message')).toBeVisible({ timeout: 20_000 });
     await shot(page, 'not-synced');
+    await control.clearFault(noTaxes.id);
     await page.getByTestId('non-sync-message').getByRole('button').click();
-    await expect(page.getByTestId('app-closed')).toBeVisible();
-    await shot(page, 'closing-page');
+    await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'home-after-retry');
   });
 }
 

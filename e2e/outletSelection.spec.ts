@@ -74,28 +74,28 @@ test('a customer outside every delivery radius is placed at the nearest outlet, 
   expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(true);
 });
 
-test('an outlet without taxes gives the not-synced message, whose Close App shows the closing page', async ({
+test('an outlet without taxes gives the not-synced message, whose Retry syncs again', async ({
   page,
   context,
 }) => {
-  await control.setFault({ server: 'store', path: '/get/tax-master', body: { status: 'success', tax: [] } });
+  const fault = await control.setFault({
+    server: 'store',
+    path: '/get/tax-master',
+    body: { status: 'success', tax: [] },
+  });
   await returningCustomer(page, context, NEAR_GROCERY);
   await startApp(page);
   await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
     timeout: 20_000,
   });
-  // The web build follows the Android form: the screen is no dead end.
+  await expect.poll(() => appState(page, (handle) => handle.rootStore.commonStore.isLoading)).toBe(false);
   await keepScreenshot(page, 'outlet-selection-not-synced');
-  await page.getByRole('button', { name: 'Close App' }).click();
-  await expect(page.getByTestId('app-closed')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Pantrova Demo' })).toBeVisible();
-  await keepScreenshot(page, 'outlet-selection-closing-page');
-  // A reload leaves the closing page: the app starts again.
-  await page.reload();
-  await expect(page.getByTestId('app-closed')).toHaveCount(0);
-  await expect(page.getByText('Not Syncing Properly . Please contact admin')).toBeVisible({
-    timeout: 20_000,
-  });
+
+  // Once the outlet has its taxes, Retry takes the customer home without a relaunch.
+  await control.clearFault(fault.id);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expectHomeOf(page, 11);
+  expect(((await storedValue(page, 'taxData')) as unknown[]).length).toBeGreaterThan(0);
 });
 
 test('with every outlet closed the outlets-closed screen shows, and Close closes the app', async ({
@@ -112,6 +112,14 @@ test('with every outlet closed the outlets-closed screen shows, and Close closes
   await keepScreenshot(page, 'outlet-selection-closed');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pantrova Demo' })).toBeVisible();
+  await keepScreenshot(page, 'outlet-selection-closing-page');
+  // A reload leaves the closing page: the app starts again.
+  await page.reload();
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+  await expect(page.getByText('All Shops are closed now. Please try after some time')).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('a minimum version above the app’s gives the update screen, whose button opens the store page', async ({

@@ -10,8 +10,12 @@ import { showAndroidToast } from '../platform/toast';
  * customer is not left with nothing to press.
  */
 export function showAlert(message: string, retry?: () => void): void {
-  const onPress = retry && !canExitApp() ? retry : exitApp;
-  showPlatformAlert(GLOBAL_STRINGS.alertLabel, message, [{ text: GLOBAL_STRINGS.okLabel, onPress }], {
+  showNotice(message, retry && !canExitApp() ? retry : exitApp);
+}
+
+/** An alert with one Ok button, which runs `onOk`; a tap outside does not dismiss it. */
+export function showNotice(message: string, onOk: () => void): void {
+  showPlatformAlert(GLOBAL_STRINGS.alertLabel, message, [{ text: GLOBAL_STRINGS.okLabel, onPress: onOk }], {
     cancelable: false,
   });
 }

@@ -3,7 +3,7 @@ import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { AppStorage } from '../AppStorage';
 import { HttpTransportError, HttpWrapper } from '../HttpWrapper';
-import { showAlert as showClosingAlert } from '../messages';
+import { showAlert as showClosingAlert, showNotice } from '../messages';
 import {
   INTEGRATION_PATHS,
   INTEGRATION_SUCCESS,
@@ -21,21 +21,21 @@ const { _KEYS } = AppStorage;
  * The chain bootstrap: the chain's outlets and its store-server address, stored under "storeDetails"
  * and "appUrl". Completes with the reply (also a refusal, after its alert), with no value when the
  * chain has no outlets (after its alert), or fails: with null for a refused status, with the error of
- * the client otherwise. The mobile number and number arguments are not sent. Where the platform
- * cannot close an app, the alert's button runs `onRetry` (by default this bootstrap once more).
+ * the client otherwise. The mobile number and number arguments are not sent. The alert's button runs
+ * `onAlertClosed` when the caller leads on from the failure itself; without one it closes the app, or
+ * where the platform cannot, asks for the chain once more.
  */
 export async function getLicenseDetails(
   _mobileNumber?: string | null,
   _number?: number,
   isLoader?: boolean,
-  onRetry?: () => void,
+  onAlertClosed?: () => void,
 ): Promise<IntegrationReply | undefined> {
-  const retry =
-    onRetry ??
-    (() => {
-      getLicenseDetails(_mobileNumber, _number, isLoader).catch(() => undefined);
-    });
-  const showAlert = (message: string) => showClosingAlert(message, retry);
+  const retry = () => {
+    getLicenseDetails(_mobileNumber, _number, isLoader).catch(() => undefined);
+  };
+  const showAlert = (message: string) =>
+    onAlertClosed ? showNotice(message, onAlertClosed) : showClosingAlert(message, retry);
   const path = `${INTEGRATION_PATHS.STORE_DETAILS}?customerId=${BuildConfig.customerId}`;
   let reply: unknown;
   try {

@@ -28,9 +28,8 @@ export function createDataSyncFlow(stores: RootStore, navigation: NavigationHand
       goBack(navigation);
     },
     settings: AppStorage,
-    // Where the app cannot close itself, the bootstrap alert's Ok runs the whole sequence again.
-    getLicenseDetails: (mobile, number, isLoader) =>
-      ApiService.getLicenseDetails(mobile, number, isLoader, () => void flow.start()),
+    getLicenseDetails: (mobile, number, isLoader, onAlertClosed) =>
+      ApiService.getLicenseDetails(mobile, number, isLoader, onAlertClosed),
     downloadTaxes: () => ApiService.getTaxDetails(false),
     downloadCustomer: () => ApiService.getCustomerDetails(false),
     location: locationService,

@@ -45,6 +45,8 @@ export interface DataSyncStores {
     setIsOutOfRadius(flag: boolean): void;
     setTaxList(): Promise<void>;
     readonly getTaxList: readonly unknown[] | undefined;
+    /** Off once a request has lost the connection: the no-connection view takes over. */
+    readonly isConnected: boolean;
   };
   customerStore: {
     init(): Promise<void>;
@@ -72,10 +74,12 @@ export interface DataSyncDependencies extends DataSyncStores {
   navigate<Name extends AppRouteName>(name: Name, params?: AppRouteParams[Name]): void;
   goBack(): void;
   settings: SelectionSettings;
+  /** The chain bootstrap; the button of the alert it shows for a failure runs `onAlertClosed`. */
   getLicenseDetails(
     mobile: string | null,
     number: number,
     isLoader: boolean,
+    onAlertClosed: () => void,
   ): Promise<IntegrationReply | undefined>;
   downloadTaxes(): Promise<unknown>;
   downloadCustomer(): Promise<unknown>;
@@ -106,13 +110,17 @@ function warn(what: string, error: unknown): void {
  */
 export class DataSyncFlow {
   private readonly runner: SingleRun;
+  private isStopped = false;
 
   constructor(private readonly deps: DataSyncDependencies) {
     this.runner = deps.runner ?? new SingleRun();
   }
 
   /** The mount sequence; Retry runs it again from its start. */
-  start = (): Promise<void> => this.runner.run((run) => this.mountSequence(run)).then(() => undefined);
+  start = (): Promise<void> => {
+    this.isStopped = false;
+    return this.runner.run((run) => this.mountSequence(run)).then(() => undefined);
+  };
 
   /**
    * Stops whatever runs, as the screen goes away (back during the sync). A stopped run changes
@@ -120,6 +128,7 @@ export class DataSyncFlow {
    */
   stop = (): void => {
     const wasBusy = this.runner.isBusy;
+    this.isStopped = true;
     this.runner.stop();
     if (wasBusy) this.deps.commonStore.setLoader(false);
   };
@@ -259,9 +268,10 @@ export class DataSyncFlow {
     let reply: IntegrationReply | undefined;
     try {
       const mobile = await settings.getValue<string>(_KEYS.MOBILE_NUMBER);
-      reply = await this.deps.getLicenseDetails(mobile, 0, false);
+      reply = await this.deps.getLicenseDetails(mobile, 0, false, this.afterBootstrapAlert);
     } catch (error) {
-      // The bootstrap has shown its own alert (or, offline, the no-connection view shows).
+      // The bootstrap has shown its own alert, whose button leads on (or, offline, the no-connection
+      // view shows with its Retry).
       warn('Chain bootstrap failed:', error);
       return;
     }
@@ -304,11 +314,30 @@ export class DataSyncFlow {
         options,
       );
     } catch (error) {
-      if (run.isCurrent()) commonStore.setLoader(false);
       warn('Outlet selection failed:', error);
+      if (!run.isCurrent()) return;
+      commonStore.setLoader(false);
+      // Offline the no-connection view shows with its Retry; any other failure (a tax or customer
+      // reply that could not be used) would otherwise leave the waiting text up for good.
+      if (!(error instanceof HttpTransportError) && commonStore.isConnected) this.showNotSynced();
       return;
     }
     if (run.isCurrent()) this.route(outcome);
+  }
+
+  /**
+   * After the alert of a failed chain bootstrap: the not-synced message with Retry, instead of a
+   * closed app (or, in the browser, a closing page) that only a relaunch would leave.
+   */
+  private afterBootstrapAlert = (): void => {
+    if (this.isStopped) return;
+    this.deps.commonStore.setLoader(false);
+    this.showNotSynced();
+  };
+
+  /** The not-synced message, whose Retry runs the whole mount sequence again. */
+  private showNotSynced(): void {
+    this.deps.navigate('NonSyncCommonMsg', notSyncedParams('retry', this.start));
   }
 
   private route(outcome: SelectionOutcome): void {
@@ -343,11 +372,12 @@ export class DataSyncFlow {
         return;
       case 'notSynced':
         commonStore.setLoader(false);
-        navigate('NonSyncCommonMsg', notSyncedParams('retry', this.start));
+        this.showNotSynced();
         return;
       case 'routed':
-        if (outcome.route === 'NonSyncCommonMsg')
-          navigate('NonSyncCommonMsg', notSyncedParams('closeApp', this.clickBack));
+        // No tax list: a server that had none a moment ago may have one now, so the message offers
+        // Retry rather than closing the app.
+        if (outcome.route === 'NonSyncCommonMsg') this.showNotSynced();
         else navigate(outcome.route);
         commonStore.setLoader(false);
         return;

@@ -3,8 +3,8 @@ import type { NonSyncCommonMsgParams } from '../../../navigation/routeParams';
 import { OutletSelectionImages } from './images/outletSelectionImages';
 
 /**
- * The not-synced message: "Close App" (which `onPress` does) when the outlet has no tax list, "Retry"
- * (which `onPress` runs the sync again) when its configuration could not be had.
+ * The not-synced message: "Close App" (which `onPress` does) for the outlet list's outlet without a
+ * tax list, "Retry" (which `onPress` runs the sync again) wherever data sync could not finish.
  */
 export function notSyncedParams(kind: 'closeApp' | 'retry', onPress: () => void): NonSyncCommonMsgParams {
   return {

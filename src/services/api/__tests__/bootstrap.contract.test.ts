@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, BackHandler, Platform } from 'react-native';
 
 import { AppStorage } from '../../AppStorage';
 import { ApiService } from '../../ApiService';
@@ -134,6 +134,33 @@ describe('chain bootstrap', () => {
     expect(stand.events).toEqual(DROPPED_CONNECTION_EVENTS);
     expect(await AppStorage.getValue(_KEYS.STORE_DETAILS)).toBeNull();
   });
+
+  it.each(['android', 'ios'])(
+    'on %s, a caller that leads on itself gets the alert’s Ok: the app stays open and nothing is asked again',
+    async (platform) => {
+      const previous = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+      const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      try {
+        await stand.control.setFault({ server: 'integration', path: BOOTSTRAP, status: 500 });
+        const onAlertClosed = jest.fn();
+        await expect(ApiService.getLicenseDetails('', 0, false, onAlertClosed)).rejects.toBeNull();
+        const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+        expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+          'Alert',
+          'Problem in fetching store details from CRM. Please contact admin',
+          ['Ok'],
+        ]);
+        expect(onAlertClosed).not.toHaveBeenCalled();
+        buttons?.[0]?.onPress?.();
+        expect(onAlertClosed).toHaveBeenCalledTimes(1);
+        expect(exit).not.toHaveBeenCalled();
+        expect(await stand.control.requests({ server: 'integration', path: BOOTSTRAP })).toHaveLength(1);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+      }
+    },
+  );
 
   it('where the platform cannot close an app, the alert’s Ok asks for the chain again', async () => {
     const previous = Platform.OS;

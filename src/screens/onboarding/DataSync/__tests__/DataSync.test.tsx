@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { AppStorage } from '../../../../services/AppStorage';
 import { withStandIns } from '../../../../services/api/__tests__/support/standIns';
+import type { FaultSpec } from '../../../../../devserver/controlClient';
 import { RootStore } from '../../../../stores/RootStore';
 import { fakeNavigation, onboardingState, renderScreen } from '../../../../testSupport/screenHarness';
 import { DataSync } from '../DataSync';
@@ -93,4 +95,67 @@ describe('DataSync', () => {
     );
     expect((await stand.control.requests({ server: 'store', path: '/get-shipping-address' })).length).toBe(2);
   });
+});
+
+describe('DataSync when a download cannot be used', () => {
+  const BOOTSTRAP = '/ecommerce/get-store-details';
+  const UNUSABLE: [string, Omit<FaultSpec, 'server' | 'path'>][] = [
+    ['HTTP 500', { status: 500 }],
+    ['malformed JSON', { malformed: true }],
+    ['an empty list', { status: 200, body: [] }],
+    ['its fields missing', { status: 200, body: {} }],
+  ];
+  type Case = [string, FaultSpec['server'], string, Omit<FaultSpec, 'server' | 'path'>];
+  const on = (what: string, server: FaultSpec['server'], path: string, faults: typeof UNUSABLE): Case[] =>
+    faults.map(([name, fault]) => [`${what}, ${name}`, server, path, fault]);
+  // A customer master refusing with HTTP 500 is no failure: the stored record stands in.
+  const cases: Case[] = [
+    ...on('chain bootstrap', 'integration', BOOTSTRAP, UNUSABLE),
+    ...on('tax list', 'store', '/get/tax-master', UNUSABLE),
+    ...on('customer record', 'store', '/get/customer-master', UNUSABLE.slice(1)),
+  ];
+
+  it.each(cases)(
+    '%s: after any alert, the not-synced message with Retry, the loader down; Retry syncs again',
+    async (_case, server, path, fault) => {
+      AppStorage.setValue(_KEYS.SHOW_LOCATION, true);
+      AppStorage.setValue(_KEYS.SELECTED_LATITUDE, 12.9721);
+      AppStorage.setValue(_KEYS.SELECTED_LONGITUDE, 77.5952);
+      await stand.control.setFault({ server, path, ...fault });
+      const alerts = jest.mocked(Alert.alert);
+      alerts.mockClear();
+      const { navigation, store } = show();
+
+      await waitFor(
+        () => expect(alerts.mock.calls.length + navigation.destinations().length).toBeGreaterThan(0),
+        {
+          timeout: 10_000,
+        },
+      );
+      // The alert of a failed bootstrap is acknowledged, as the customer would.
+      for (const [, , buttons] of alerts.mock.calls) act(() => buttons?.[0]?.onPress?.());
+      await waitFor(() => expect(navigation.destinations()).toHaveLength(1), { timeout: 10_000 });
+      const [notSynced] = navigation.destinations();
+      expect([notSynced?.name, notSynced?.params?.title, notSynced?.params?.isBtnTitle]).toEqual([
+        'NonSyncCommonMsg',
+        'Not Syncing Properly . Please contact admin',
+        'Retry',
+      ]);
+      expect(store.commonStore.isLoading).toBe(false);
+
+      await stand.control.reset();
+      stand.storeChain();
+      await act(async () => {
+        await (notSynced?.params?.BtnClickFn as () => Promise<void>)();
+      });
+      await waitFor(
+        () =>
+          expect(navigation.destinations().map((entry) => entry.name)).toEqual([
+            'NonSyncCommonMsg',
+            'SalesScreen',
+          ]),
+        { timeout: 10_000 },
+      );
+    },
+  );
 });

@@ -27,7 +27,13 @@ interface Harness {
   routes: { name: string; params: unknown }[];
   alerts: { title: string; message: string; buttons: AlertButton[] }[];
   customerFields: Map<string, unknown>;
-  store: { loader: boolean; isOutOfRadius: boolean | null; position: unknown; minimum: string | undefined };
+  store: {
+    loader: boolean;
+    isOutOfRadius: boolean | null;
+    position: unknown;
+    minimum: string | undefined;
+    isConnected: boolean;
+  };
 }
 
 const chain = { [_KEYS.STORE_DETAILS]: [CLOSED, PHARMACY, GROCERY], [_KEYS.MOBILE_NUMBER]: '9876500001' };
@@ -42,7 +48,7 @@ function harness(
   initial: Record<string, unknown>,
   options: {
     platform?: 'android' | 'ios' | 'web';
-    bootstrap?: () => Promise<{ status?: string } | undefined>;
+    bootstrap?: (onAlertClosed: () => void) => Promise<{ status?: string } | undefined>;
     version?: () => Promise<void>;
     minimum?: string;
     fix?: { latitude: number; longitude: number } | Error;
@@ -61,6 +67,7 @@ function harness(
     isOutOfRadius: null,
     position: null,
     minimum: options.minimum ?? '',
+    isConnected: true,
   };
   let taxes: unknown[] | undefined;
   let configurationList: ConfigGroup[] | null = null;
@@ -89,6 +96,9 @@ function harness(
       },
       get getTaxList() {
         return taxes;
+      },
+      get isConnected() {
+        return store.isConnected;
       },
     },
     customerStore: {
@@ -128,9 +138,9 @@ function harness(
     navigate: (name, params) => routes.push({ name, params }),
     goBack: () => log.push('goBack'),
     settings,
-    getLicenseDetails: async () => {
+    getLicenseDetails: async (_mobile, _number, _isLoader, onAlertClosed) => {
       log.push('bootstrap');
-      return options.bootstrap ? options.bootstrap() : { status: 'success' };
+      return options.bootstrap ? options.bootstrap(onAlertClosed) : { status: 'success' };
     },
     downloadTaxes: async () => void log.push('taxes'),
     downloadCustomer: async () => void log.push('customer'),
@@ -213,6 +223,58 @@ describe('the mount sequence', () => {
   ])('ends %s, without routing', async (_case, options) => {
     const { flow, routes } = harness(returning, options);
     await flow.start();
+    expect(routes).toEqual([]);
+  });
+
+  it.each<[string, { status?: string } | undefined]>([
+    ['refused', { status: 'failure' }],
+    ['without outlets', undefined],
+  ])(
+    'the bootstrap %s: its alert’s Ok lowers the loader and opens the not-synced screen whose Retry bootstraps again',
+    async (_case, reply) => {
+      let closeAlert: () => void = () => undefined;
+      let answer: typeof reply = reply;
+      const { flow, routes, store, log } = harness(returning, {
+        bootstrap: async (onAlertClosed) => {
+          closeAlert = onAlertClosed;
+          return answer;
+        },
+      });
+      await flow.start();
+      expect([routes, store.loader]).toEqual([[], true]);
+
+      closeAlert();
+      expect(store.loader).toBe(false);
+      const params = routes[0]?.params as {
+        title: string;
+        isBtnTitle: string;
+        BtnClickFn: () => Promise<void>;
+      };
+      expect([routes[0]?.name, params.title, params.isBtnTitle]).toEqual([
+        'NonSyncCommonMsg',
+        'Not Syncing Properly . Please contact admin',
+        'Retry',
+      ]);
+
+      answer = { status: 'success' };
+      log.length = 0;
+      await params.BtnClickFn();
+      expect(log).toContain('bootstrap');
+      expect(routes.map((route) => route.name)).toEqual(['NonSyncCommonMsg', 'SalesScreen']);
+    },
+  );
+
+  it('the bootstrap’s alert closed after the screen went away opens nothing', async () => {
+    let closeAlert: () => void = () => undefined;
+    const { flow, routes } = harness(returning, {
+      bootstrap: async (onAlertClosed) => {
+        closeAlert = onAlertClosed;
+        return undefined;
+      },
+    });
+    await flow.start();
+    flow.stop();
+    closeAlert();
     expect(routes).toEqual([]);
   });
 
@@ -341,14 +403,60 @@ describe('where the selection leads', () => {
     expect(store.loader).toBe(false);
   });
 
-  it('no taxes: the not-synced screen whose button closes the app', async () => {
-    const { flow, routes, deps, log } = harness(returning);
+  it('no taxes: the not-synced screen whose Retry runs the whole mount sequence', async () => {
+    const { flow, routes, deps, log, store } = harness(returning);
     deps.commonStore.setTaxList = async () => undefined;
     await flow.start();
-    const params = routes[0]?.params as { isBtnTitle: string; BtnClickFn: () => void };
-    expect([routes[0]?.name, params.isBtnTitle]).toEqual(['NonSyncCommonMsg', 'Close App']);
-    params.BtnClickFn();
-    expect(log).toContain('exit');
+    const params = routes[0]?.params as {
+      title: string;
+      isBtnTitle: string;
+      BtnClickFn: () => Promise<void>;
+    };
+    expect([routes[0]?.name, params.title, params.isBtnTitle]).toEqual([
+      'NonSyncCommonMsg',
+      'Not Syncing Properly . Please contact admin',
+      'Retry',
+    ]);
+    expect(store.loader).toBe(false);
+
+    log.length = 0;
+    await params.BtnClickFn();
+    expect(log).toContain('bootstrap');
+    expect(log).toContain('taxes');
+    expect(log).not.toContain('exit');
+  });
+
+  const unusable = () => Promise.reject(null);
+  it.each<[string, Partial<Pick<DataSyncDependencies, 'downloadTaxes' | 'downloadCustomer'>>]>([
+    ['the tax download', { downloadTaxes: unusable }],
+    ['the customer download', { downloadCustomer: unusable }],
+  ])(
+    'a reply of %s that cannot be used: the loader down and the not-synced screen whose Retry asks again',
+    async (_case, failing) => {
+      const { flow, routes, deps, store } = harness(returning);
+      Object.assign(deps, failing);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await flow.start();
+      expect(store.loader).toBe(false);
+      const params = routes[0]?.params as { isBtnTitle: string; BtnClickFn: () => Promise<void> };
+      expect([routes.map((route) => route.name), params.isBtnTitle]).toEqual([['NonSyncCommonMsg'], 'Retry']);
+
+      Object.assign(deps, { downloadTaxes: async () => undefined, downloadCustomer: async () => undefined });
+      await params.BtnClickFn();
+      expect(routes.map((route) => route.name)).toEqual(['NonSyncCommonMsg', 'SalesScreen']);
+    },
+  );
+
+  it('a download lost with the connection leaves the no-connection view to lead on, the loader down', async () => {
+    const { flow, routes, deps, store } = harness(returning);
+    deps.downloadTaxes = () => {
+      store.isConnected = false;
+      return Promise.reject(null);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await flow.start();
+    expect(routes).toEqual([]);
+    expect(store.loader).toBe(false);
   });
 
   it('two selections asked for at once route once, from the newer', async () => {
