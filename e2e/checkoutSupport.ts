@@ -16,7 +16,7 @@ export interface OrderingHandle {
     };
     commonStore: { isLoading: boolean; setIsOutOfRadius(flag: boolean): void };
   };
-  localDatabase: { getLoggedInUserCart(): Promise<{ skuCode: string; quantity: number }[]> };
+  localDatabase: { getLoggedInUserCart(): Promise<{ skuCode: string; selectedQuantity: number }[]> };
   api: {
     getProductList(page: number, size: number): Promise<{ items: Record<string, unknown>[] }>;
   };

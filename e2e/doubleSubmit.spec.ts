@@ -13,7 +13,7 @@ import {
   openSavedAddresses,
   startAtGrocery,
 } from './shopperSession';
-import { expect, seedSetting, test, waitForApp } from './support';
+import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /**
  * Double submit: a double tap on a control that sends something gives exactly one request of its kind
@@ -256,6 +256,7 @@ test.describe('a double tap sends once', () => {
       }
       await entry.finish?.(page);
       await entry.answered(page);
+      await keepScreenshot(page, `double-submit-${entry.name.replace(/\W+/g, '-').toLowerCase()}`);
       // Any second request would have been sent by now: the first one's answer has come.
       for (const route of [entry.sends, ...(entry.alsoOnce ?? [])]) {
         expect(await control.requests(route), `requests to ${route.path}`).toHaveLength(1);
