@@ -236,35 +236,55 @@ const CASES: DoubleSubmitCase[] = [
   },
 ];
 
-test.describe('a double tap sends once', () => {
-  test.beforeEach(async () => {
-    await control.reset();
-  });
+/**
+ * How the second tap comes: as a browser double tap (its own input event, after the screen had its
+ * chance to change), or in the same turn as the first, before anything is drawn again, as a slow phone
+ * can deliver two touches queued behind other work.
+ */
+const TAPS: { name: string; tapTwice(control: Locator): Promise<void> }[] = [
+  { name: 'a double tap', tapTwice: (target) => target.dblclick() },
+  {
+    name: 'two taps in one turn',
+    tapTwice: (target) =>
+      target.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+      }),
+  },
+];
 
-  for (const entry of CASES) {
-    test(entry.name, async ({ page, context }) => {
-      await entry.arrange(page, context);
-      await control.clearRequests();
-      const chargesBefore = (await control.payments()).length;
-      await control.setFault({ ...entry.sends, delayMs: 1_000, times: 1 });
-      await entry.control(page).dblclick();
-      if (entry.confirm) {
-        const dialog = alertSaying(page, entry.confirm.message);
-        await expect(dialog).toBeVisible();
-        await dialog.getByRole('button', { name: entry.confirm.button, exact: true }).dblclick();
-        await expect(dialog).toHaveCount(0);
-      }
-      await entry.finish?.(page);
-      await entry.answered(page);
-      await keepScreenshot(page, `double-submit-${entry.name.replace(/\W+/g, '-').toLowerCase()}`);
-      // Any second request would have been sent by now: the first one's answer has come.
-      for (const route of [entry.sends, ...(entry.alsoOnce ?? [])]) {
-        expect(await control.requests(route), `requests to ${route.path}`).toHaveLength(1);
-      }
-      if (entry.pays) {
-        expect(await gatewayCheckouts(), 'checkouts opened').toBe(1);
-        expect((await control.payments()).length - chargesBefore, 'charges').toBe(1);
-      }
+for (const { name: tapName, tapTwice } of TAPS) {
+  test.describe(`${tapName} sends once`, () => {
+    test.beforeEach(async () => {
+      await control.reset();
     });
-  }
-});
+
+    for (const entry of CASES) {
+      test(entry.name, async ({ page, context }) => {
+        await entry.arrange(page, context);
+        await control.clearRequests();
+        const chargesBefore = (await control.payments()).length;
+        await control.setFault({ ...entry.sends, delayMs: 1_000, times: 1 });
+        await tapTwice(entry.control(page));
+        if (entry.confirm) {
+          const dialog = alertSaying(page, entry.confirm.message);
+          await expect(dialog).toBeVisible();
+          await tapTwice(dialog.getByRole('button', { name: entry.confirm.button, exact: true }));
+          await expect(dialog).toHaveCount(0);
+        }
+        await entry.finish?.(page);
+        await entry.answered(page);
+        const shot = `${tapName}-${entry.name}`.replace(/\W+/g, '-').toLowerCase();
+        await keepScreenshot(page, `double-submit-${shot}`);
+        // Any second request would have been sent by now: the first one's answer has come.
+        for (const route of [entry.sends, ...(entry.alsoOnce ?? [])]) {
+          expect(await control.requests(route), `requests to ${route.path}`).toHaveLength(1);
+        }
+        if (entry.pays) {
+          expect(await gatewayCheckouts(), 'checkouts opened').toBe(1);
+          expect((await control.payments()).length - chargesBefore, 'charges').toBe(1);
+        }
+      });
+    }
+  });
+}
