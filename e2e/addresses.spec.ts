@@ -1,11 +1,10 @@
-import { type Page } from '@playwright/test';
-
 import {
   answerAlert,
   appState,
   control,
   DEMO_MOBILE,
-  navigate,
+  openNewAddressForm,
+  openSavedAddresses,
   startAtGrocery,
   storedValue,
   storeValue,
@@ -23,18 +22,6 @@ interface StoredAddress {
 
 const HOME_CARD = /Asha Rao, 22 Residency Road/;
 const OFFICE_CARD = /Asha Rao, 5th Cross Road/;
-
-async function openSavedAddresses(page: Page) {
-  await navigate(page, 'SavedAddress', {});
-  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
-}
-
-async function openNewAddressForm(page: Page) {
-  await page.getByRole('button', { name: 'ADD NEW' }).click();
-  await expect(page.getByRole('heading', { name: 'SET DELIVERY LOCATION' })).toBeVisible();
-  // The form has looked up the chosen point's address.
-  await expect(page.getByLabel('Location', { exact: true })).not.toHaveValue('', { timeout: 15_000 });
-}
 
 const addressCount = async () => (await control.addresses(DEMO_MOBILE)).length;
 

@@ -1,8 +1,12 @@
 import { type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
+import type { FaultSpec } from '../devserver/http/FaultTable';
 import { Prng } from '../devserver/seed/prng';
-import { expect, seedSetting, test, waitForApp } from './support';
+import { alertSays, checkoutFromCart, fillCart, type OrderingHandle, pressInAlert } from './checkoutSupport';
+import { expectHome } from './shopper';
+import { DEMO_MOBILE, startAtGrocery } from './shopperSession';
+import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /**
  * Kills: seeded random sequences of cart changes, each cut by a reload of the page at a random point,
@@ -342,4 +346,79 @@ test.describe('kills: a reload at any point of cart changes', () => {
       expect((await control.requests({ server: 'store', path: SALES_ORDER_PATH })).length).toBe(sent);
     }
   });
+
+  /**
+   * The checkout screen's own order: Place Order, then a reload at one of its moments. Until the app
+   * has the order's answer the saved cart stays whole (the order may still be kept by the server);
+   * once the success screen shows, the cart is gone for good. Never more than one order.
+   */
+  const MOMENTS: {
+    name: string;
+    /** The request held back, and the moment of the reload. */
+    held?: FaultSpec;
+    orders: number;
+    cartAfter: 'whole' | 'empty';
+  }[] = [
+    {
+      name: 'while the stock is checked again',
+      held: { server: 'store', path: '/get/item-master', delayMs: 1_500, times: 1 },
+      orders: 0,
+      cartAfter: 'whole',
+    },
+    {
+      name: 'while the order request is held',
+      held: { server: 'store', path: SALES_ORDER_PATH, delayMs: 1_500, times: 1 },
+      orders: 1,
+      cartAfter: 'whole',
+    },
+    { name: 'once the success screen shows', orders: 1, cartAfter: 'empty' },
+  ];
+
+  for (const moment of MOMENTS) {
+    test(`Place Order on the checkout screen, reloaded ${moment.name}`, async ({ page, context }) => {
+      await control.reset();
+      // An outlet without payment options: the checkout screen places the order itself.
+      await control.setFault({ server: 'store', path: '/get-payment-config', status: 200, body: [] });
+      await startAtGrocery(page, context);
+      const skus = await fillCart(page, 2, 3);
+      await checkoutFromCart(page);
+      const ordersBefore = (await control.orders({ mobile: DEMO_MOBILE })).length;
+      await control.clearRequests();
+      if (moment.held) await control.setFault(moment.held);
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      await alertSays(page, 'Do you wish to proceed ?');
+      await pressInAlert(page, 'Proceed');
+      if (moment.held) {
+        const { server, path } = moment.held;
+        await expect.poll(async () => (await control.requests({ server, path })).length).toBe(1);
+      } else {
+        await expect(page.getByText('SUCCESS !')).toBeVisible();
+      }
+      await page.reload();
+      await expectHome(page);
+
+      const lines = () =>
+        page.evaluate(async () => {
+          const app = (window as unknown as { __pantrova: OrderingHandle }).__pantrova;
+          await app.rootStore.billStore.cartWritesSettled();
+          const shown = (app.rootStore.billStore.cart?.products ?? []).map(({ skuCode, quantity }) => ({
+            skuCode,
+            quantity: Number(quantity),
+          }));
+          const saved = (await app.localDatabase.getLoggedInUserCart()).map(
+            ({ skuCode, selectedQuantity }) => ({ skuCode, quantity: Number(selectedQuantity) }),
+          );
+          return { shown, saved };
+        });
+      const whole = skus.map((skuCode) => ({ skuCode, quantity: 3 }));
+      const expected = moment.cartAfter === 'whole' ? whole : [];
+      await expect.poll(lines).toEqual({ shown: expected, saved: expected });
+      await keepScreenshot(page, `kills-place-order-${moment.name.replace(/\W+/g, '-')}`);
+
+      // A held order is kept once the stand-in's delay ends; nothing after the reload sends it again.
+      const kept = async () => (await control.orders({ mobile: DEMO_MOBILE })).length - ordersBefore;
+      await expect.poll(kept, { timeout: 15_000 }).toBe(moment.orders);
+      expect(await control.requests({ server: 'store', path: SALES_ORDER_PATH })).toHaveLength(moment.orders);
+    });
+  }
 });

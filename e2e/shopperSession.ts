@@ -88,3 +88,22 @@ export async function answerAlert(page: Page, message: string, button: string): 
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: button, exact: true }).click();
 }
+
+export async function openSavedAddresses(page: Page) {
+  await navigate(page, 'SavedAddress', {});
+  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
+}
+
+export async function openNewAddressForm(page: Page) {
+  await page.getByRole('button', { name: 'ADD NEW' }).click();
+  await expect(page.getByRole('heading', { name: 'SET DELIVERY LOCATION' })).toBeVisible();
+  // The form has looked up the chosen point's address.
+  await expect(page.getByLabel('Location', { exact: true })).not.toHaveValue('', { timeout: 15_000 });
+}
+
+/** The order history, opened from the account menu, with its newest order on show. */
+export async function openHistory(page: Page) {
+  await navigate(page, 'OrderHistoryScreen', { backPage: true });
+  await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ORDER ID #100120' })).toBeVisible();
+}

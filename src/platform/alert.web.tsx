@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '../theme/fonts';
@@ -34,13 +34,19 @@ export function AlertHost() {
   useEffect(() => channel.subscribe((request) => setQueue((current) => [...current, request])), []);
 
   const current = queue[0];
+  // The alert already answered: a second tap that arrives before the alert is gone from the screen
+  // must neither run a handler again nor close the alert queued behind it.
+  const answered = useRef<AlertRequest | null>(null);
 
   // As the phone's dialog does, an open alert takes the back key: it closes only when it may be
   // dismissed, and never lets the press reach the screen beneath.
   useEffect(() => {
     if (!current) return undefined;
     return addHardwareBackHandler(() => {
-      if (current.options?.cancelable) setQueue((rest) => rest.slice(1));
+      if (current.options?.cancelable && answered.current !== current) {
+        answered.current = current;
+        setQueue((rest) => rest.filter((request) => request !== current));
+      }
       return true;
     });
   }, [current]);
@@ -48,7 +54,9 @@ export function AlertHost() {
   if (!current) return null;
 
   const press = (button: AlertButton) => {
-    setQueue((rest) => rest.slice(1));
+    if (answered.current === current) return;
+    answered.current = current;
+    setQueue((rest) => rest.filter((request) => request !== current));
     button.onPress?.();
   };
 

@@ -55,6 +55,23 @@ describe('platform hosts', () => {
     expect(screen.queryByText('Second one')).toBeNull();
   });
 
+  it('answers a web alert once: a second tap before it is gone runs nothing and keeps the next alert', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => {
+      showPlatformAlert('Confirm', 'Go on?', [{ text: 'Proceed', onPress: () => pressed.push('proceed') }]);
+      showPlatformAlert('Alert', 'Second one');
+    });
+    const proceed = screen.getByRole('button', { name: 'Proceed' });
+    // Both taps reach the button before the alert is drawn again.
+    act(() => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+    expect(pressed).toEqual(['proceed']);
+    expect(screen.getByText('Second one')).toBeTruthy();
+  });
+
   it.each([
     ['one that may be dismissed closes', true, null],
     ['one that may not stays', false, 'Stay'],

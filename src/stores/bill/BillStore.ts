@@ -54,6 +54,9 @@ export class BillStore extends UnitSlice {
       if (reply.status === SALES_ORDER_FAILURE) {
         throw new SalesOrderRefusedError(typeof reply.message === 'string' ? reply.message : '', reply);
       }
+      // The server keeps the order: its lines leave the device before anyone is told, so that an app
+      // killed on the success screen does not bring the ordered cart back to be ordered again.
+      await this.removeOrderedSavedCart();
       return reply;
     } finally {
       busy?.setLoader(false);

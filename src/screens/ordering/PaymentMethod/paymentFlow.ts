@@ -96,6 +96,8 @@ export class PaymentFlow {
    */
   private paidUnsent = false;
   private isSending = false;
+  /** An option's confirmation is open: a second tap must not queue another one behind it. */
+  private isAsking = false;
 
   constructor(private readonly services: PaymentServices) {
     makeObservable<PaymentFlow, never>(this, {
@@ -158,7 +160,7 @@ export class PaymentFlow {
 
   /** A tap on an option's card. */
   clickPayment(option: PaymentOption): void {
-    if (this.isSending) return;
+    if (this.isSending || this.isAsking) return;
     if (this.paidUnsent) {
       void this.saveBillInit();
       return;
@@ -178,14 +180,16 @@ export class PaymentFlow {
   }
 
   private initPayment(option: PaymentOption): void {
+    this.isAsking = true;
     this.services.alert(
       `${GLOBAL_STRINGS.alertLabel} with ${option.paymentName}`,
       GLOBAL_STRINGS.wishToProceedLabel,
       [
-        { text: GLOBAL_STRINGS.cancelLabel, style: 'cancel' },
+        { text: GLOBAL_STRINGS.cancelLabel, style: 'cancel', onPress: () => (this.isAsking = false) },
         {
           text: GLOBAL_STRINGS.proceedLabel,
           onPress: () => {
+            this.isAsking = false;
             this.services.billStore.setSelectedPayment(option.paymentName);
             // A new attempt starts clean: no earlier result may go out with this order.
             this.keepDetails({});

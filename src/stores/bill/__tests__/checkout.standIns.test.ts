@@ -20,8 +20,11 @@ describe('placing the order with the stand-in ordering server', () => {
   });
 
   /** A bill store whose cart holds `quantity` of a plain stocked item from the outlet's item list. */
-  async function storeWithLine(extra = 0): Promise<{ store: BillStore; stock: number }> {
-    const store = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+  async function storeWithLine(
+    extra = 0,
+    cartStorage = fakeCartStorage(),
+  ): Promise<{ store: BillStore; stock: number }> {
+    const store = new BillStore({ cartStorage, notices: fakeNotices(), now: () => NOW });
     store.init();
     await store.getItemListFromAPI();
     const stockOf = (sku: string) => stand.server.state.stock[OUTLET]?.[sku] ?? 0;
@@ -48,6 +51,29 @@ describe('placing the order with the stand-in ordering server', () => {
     expect(order).toBeDefined();
     expect(store.commonStore?.isLoading).toBe(false);
   });
+
+  it.each([
+    { outcome: 'kept', extra: 0, removals: 1 },
+    { outcome: 'refused', extra: 5, removals: 0 },
+  ])(
+    'an order the server $outcome has its saved cart removed $removals time(s) before the reply is handed on',
+    async ({ extra, removals }) => {
+      const cleared: string[] = [];
+      const storage = fakeCartStorage();
+      storage.clearLoggedInUserCart = async () => {
+        // The removal is a write of its own: it ends a turn later.
+        await new Promise((resolve) => setImmediate(resolve));
+        cleared.push('done');
+        return 'Success';
+      };
+      const { store } = await storeWithLine(extra, storage);
+      await store.cartWritesSettled();
+      cleared.length = 0;
+      store.setSelectedPayment('Cash');
+      await store.saveBill().catch(() => undefined);
+      expect(cleared).toHaveLength(removals);
+    },
+  );
 
   it('rejects with the server’s message when it refuses the order', async () => {
     const { store, stock } = await storeWithLine(5);

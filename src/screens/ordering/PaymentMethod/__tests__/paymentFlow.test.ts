@@ -115,6 +115,22 @@ describe('the payment flow', () => {
     ]);
   });
 
+  it.each([
+    ['an online option', RAZORPAY],
+    ['a cash option', COD],
+  ])('%s tapped twice asks once; Cancel lets the next tap ask again', async (_kind, option) => {
+    const setup = setUp();
+    await opened(setup);
+    setup.flow.clickPayment(option);
+    setup.flow.clickPayment(option);
+    expect(setup.alerts).toHaveLength(1);
+    await setup.press('Cancel');
+    setup.flow.clickPayment(option);
+    expect(setup.alerts).toHaveLength(2);
+    await setup.press('Proceed');
+    expect(setup.gateway.length + setup.billStore.saveBill.mock.calls.length).toBe(1);
+  });
+
   it('refuses an online option without a key for the outlet and reloads the list on OK', async () => {
     const setup = setUp();
     await opened(setup);
