@@ -27,9 +27,21 @@ function argument(name: string): string | undefined {
 interface Handle {
   navigate(name: string, params?: object): boolean;
   goBack(): void;
+  currentRoute(): string | null;
 }
 
 const firstTile = (page: Page) => page.locator('[data-testid^="product-tile-"]:visible').first();
+
+function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __pantrova: Handle }).__pantrova.currentRoute());
+}
+
+async function routeIs(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => (window as unknown as { __pantrova: Handle }).__pantrova.currentRoute() === expected,
+    name,
+  );
+}
 
 async function heapAfterCollection(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
@@ -37,16 +49,30 @@ async function heapAfterCollection(session: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function round(page: Page): Promise<void> {
-  await firstTile(page).click();
-  await page.getByRole('heading', { name: 'ItemOffers' }).waitFor();
+/**
+ * Open the item page of the first tile that adds without a choice, add it there, go back, and take it
+ * out again from the tile: each round ends with the cart as it began, so the heap after the first
+ * round and after the last hold the same data, and the stock never runs out.
+ */
+async function round(page: Page, home: string): Promise<void> {
+  const tile = page
+    .locator('[data-testid^="product-tile-"]:visible')
+    .filter({ hasNot: page.getByRole('button', { name: /^VIEW / }) })
+    .first();
+  const opener = tile.getByRole('button').first();
+  const name = (await opener.getAttribute('aria-label')) ?? '';
+  await opener.click();
+  await routeIs(page, 'ItemOffers');
+  await page.getByRole('button', { name: 'ADD TO CART' }).locator('visible=true').first().click();
   await page
-    .getByRole('button', { name: /^(ADD TO CART|More )/i })
+    .getByRole('button', { name: `More ${name}`, exact: true })
     .locator('visible=true')
-    .first()
-    .click();
+    .waitFor();
   await page.evaluate(() => (window as unknown as { __pantrova: Handle }).__pantrova.goBack());
-  await firstTile(page).waitFor();
+  await routeIs(page, home);
+  const less = page.getByRole('button', { name: `Less ${name}`, exact: true }).locator('visible=true');
+  await less.first().click();
+  await less.first().waitFor({ state: 'detached' });
 }
 
 async function switchOutlet(page: Page, outlet: string): Promise<void> {
@@ -83,9 +109,10 @@ async function main(): Promise<void> {
     const session = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${port}/`);
     await firstTile(page).waitFor({ timeout: 30_000 });
-    await round(page);
+    const home = (await currentRoute(page)) ?? '';
+    await round(page, home);
     const first = await heapAfterCollection(session);
-    for (let count = 1; count < ROUNDS; count += 1) await round(page);
+    for (let count = 1; count < ROUNDS; count += 1) await round(page, home);
     const afterRounds = await heapAfterCollection(session);
     for (let count = 0; count < SWITCHES; count += 1) await switchOutlet(page, OUTLETS[count % 2] ?? '');
     const afterSwitches = await heapAfterCollection(session);
