@@ -2,7 +2,8 @@
  * Memory over a session: the test build in Chromium against the stand-ins, as a returning customer.
  * The JavaScript heap after a forced collection, after the first round of open item page, add, back;
  * after 50 such rounds; and after 10 outlet switches. Run by `npm run bench` under the browser lock.
- *   npx tsx scripts/bench/memoryBench.ts [--build dist-test] [--port 4032]
+ *   npx tsx scripts/bench/memoryBench.ts [--build dist-test] [--port 4032] [--census]
+ * --census prints what grew over the rounds, from two heap snapshots.
  */
 import path from 'node:path';
 
@@ -13,6 +14,7 @@ import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
 import { launchBenchBrowser } from '../measureStartup';
 import { startWebServer } from '../serveWeb';
 import { writeRows } from './benchRows';
+import { censusGrowth, heapCensus } from './heapCensus';
 
 const ROUNDS = 50;
 const SWITCHES = 10;
@@ -112,8 +114,18 @@ async function main(): Promise<void> {
     const home = (await currentRoute(page)) ?? '';
     await round(page, home);
     const first = await heapAfterCollection(session);
+    const census = process.argv.includes('--census') ? await heapCensus(session) : undefined;
     for (let count = 1; count < ROUNDS; count += 1) await round(page, home);
     const afterRounds = await heapAfterCollection(session);
+    if (census) {
+      // What the rounds left behind, by kind: the first place to look when the heap grows.
+      console.log('grown over the rounds (count, own bytes):');
+      for (const entry of censusGrowth(census, await heapCensus(session))) {
+        console.log(
+          `  ${String(entry.count).padStart(7)} ${String(entry.selfBytes).padStart(9)}  ${entry.name}`,
+        );
+      }
+    }
     for (let count = 0; count < SWITCHES; count += 1) await switchOutlet(page, OUTLETS[count % 2] ?? '');
     const afterSwitches = await heapAfterCollection(session);
     const megabytes = (bytes: number) => bytes / 1_000_000;
