@@ -9,22 +9,14 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { startDevServer } from '../../devserver/startDevServer';
-import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
-import { launchBenchBrowser } from '../measureStartup';
-import { startWebServer } from '../serveWeb';
 import { writeRows } from './benchRows';
 import { censusGrowth, heapCensus } from './heapCensus';
+import { argument, withReturningCustomerPage } from './returningCustomerPage';
 
 const ROUNDS = 50;
 const SWITCHES = 10;
 /** Two open outlets of the demo chain, taken in turn. */
 const OUTLETS = ['Pantrova Pharmacy Koramangala', 'Pantrova Fresh MG Road'];
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 
 interface Handle {
   navigate(name: string, params?: object): boolean;
@@ -87,29 +79,10 @@ async function switchOutlet(page: Page, outlet: string): Promise<void> {
 async function main(): Promise<void> {
   const build = path.resolve(argument('--build') ?? 'dist-test');
   const port = Number(argument('--port') ?? 4032);
-  // The stand-ins on their usual ports, which the build talks to; the caller holds the browser lock.
-  const standIns = await startDevServer({ portBase: 4010, size: 1 });
-  const web = await startWebServer(build, port);
-  const browser = await launchBenchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(NEAR_GROCERY);
-    const page = await context.newPage();
+  await withReturningCustomerPage(build, port, async (page, context, url) => {
     page.setDefaultTimeout(15_000);
-    const settings = await returningCustomerSettings(NEAR_GROCERY);
-    for (const [key, value] of Object.entries(settings)) {
-      const text = JSON.stringify({
-        type: Array.isArray(value) || value === null ? 'object' : typeof value,
-        value,
-      });
-      await page.addInitScript(([name, stored]) => window.localStorage.setItem(name, stored), [
-        key,
-        text,
-      ] as const);
-    }
     const session = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(url);
     await firstTile(page).waitFor({ timeout: 30_000 });
     const home = (await currentRoute(page)) ?? '';
     await round(page, home);
@@ -147,11 +120,7 @@ async function main(): Promise<void> {
         note: `after the ${ROUNDS} rounds too; baseline: the heap after the first round`,
       },
     ]);
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => web.close(resolve));
-    await standIns.stop();
-  }
+  });
 }
 
 main().catch((error: Error) => {

@@ -6,33 +6,13 @@
  */
 import path from 'node:path';
 
-import { startDevServer } from '../../devserver/startDevServer';
-import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
-import { launchBenchBrowser } from '../measureStartup';
-import { startWebServer } from '../serveWeb';
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
+import { argument, withReturningCustomerPage } from './returningCustomerPage';
 
 async function main(): Promise<void> {
   const build = path.resolve(argument('--build') ?? 'artifacts/bench/builds/app');
   const port = Number(argument('--port') ?? 4034);
-  const standIns = await startDevServer({ portBase: 4010, size: 1 });
-  const web = await startWebServer(build, port);
-  const browser = await launchBenchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(NEAR_GROCERY);
-    const page = await context.newPage();
-    const seed = Object.entries(await returningCustomerSettings(NEAR_GROCERY)).map(([key, value]) => [
-      key,
-      JSON.stringify({ type: Array.isArray(value) || value === null ? 'object' : typeof value, value }),
-    ]);
+  await withReturningCustomerPage(build, port, async (page, _context, url) => {
     await page.addInitScript(`(() => {
-      for (const [key, text] of ${JSON.stringify(seed)}) window.localStorage.setItem(key, text);
       window.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
@@ -61,7 +41,7 @@ async function main(): Promise<void> {
       };
       requestAnimationFrame(watch);
     })();`);
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(url);
     await page.waitForFunction(
       () =>
         (window as unknown as { __cardStates: [number, string][] }).__cardStates.some(
@@ -92,11 +72,7 @@ async function main(): Promise<void> {
     }
     console.log('long tasks (start, duration):');
     for (const [start, duration] of report.longTasks) console.log(`${ms(start)} ${ms(duration)}`);
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => web.close(resolve));
-    await standIns.stop();
-  }
+  });
 }
 
 main().catch((error: Error) => {
