@@ -25,6 +25,20 @@ export interface AnalyticsSender {
 }
 
 /**
+ * The answer's body is never read. Left unread, the browser keeps each answered report's loader, its
+ * streams and its promise alive for the rest of the session (two reports per item page visited), so
+ * the body is let go at once.
+ */
+function releaseBody(response: unknown): void {
+  const body = (response as { body?: { cancel?: () => Promise<void> } | null } | null)?.body;
+  try {
+    body?.cancel?.().catch(() => undefined);
+  } catch {
+    // A body already taken by something else is not ours to release.
+  }
+}
+
+/**
  * A sender for the service at `baseUrl` (no sender when it is empty: the build has no analytics).
  * `fetchFunction` defaults to the platform's request function, looked up at each send.
  */
@@ -45,7 +59,10 @@ export function createAnalyticsSender(baseUrl: string, fetchFunction?: FetchFunc
           body: JSON.stringify(report),
           signal: abort?.signal,
         });
-        Promise.resolve(request).then(done, done);
+        Promise.resolve(request).then((response) => {
+          done();
+          releaseBody(response);
+        }, done);
       } catch {
         // A report that cannot even be started (no request function, a body that cannot be written)
         // is dropped like a failed one.
