@@ -6,6 +6,8 @@
  * and never touch the connectivity flag or the network snack bar.
  */
 
+import { releaseBody } from '../utils/releaseBody';
+
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
 
 export interface AnalyticsReport {
@@ -22,20 +24,6 @@ export const ANALYTICS_TIMEOUT_MS = 15_000;
 
 export interface AnalyticsSender {
   send(report: AnalyticsReport): void;
-}
-
-/**
- * The answer's body is never read. Left unread, the browser keeps each answered report's loader, its
- * streams and its promise alive for the rest of the session (two reports per item page visited), so
- * the body is let go at once.
- */
-function releaseBody(response: unknown): void {
-  const body = (response as { body?: { cancel?: () => Promise<void> } | null } | null)?.body;
-  try {
-    body?.cancel?.().catch(() => undefined);
-  } catch {
-    // A body already taken by something else is not ours to release.
-  }
 }
 
 /**
