@@ -113,14 +113,24 @@ it('counts the row commits of one quantity change and of one strip switch', asyn
     );
   }
   const stripChanges: ChangeCount[] = [];
+  // As a shopper switches: open the drop-down, choose (the value and its place: Unit, then Strip),
+  // close it. Only the choice is counted; opening and closing draw the drop-down, not the card.
+  async function pick(index: number, value: '1' | '2'): Promise<ChangeCount> {
+    const label = `Unit of Item ${index}`;
+    fireEvent.press(screen.getAllByLabelText(label)[0] as never);
+    await act(settle);
+    const change = await counted(() => {
+      const pickers = screen.getAllByLabelText(label);
+      fireEvent(pickers[pickers.length - 1] as never, 'valueChange', value, value === '2' ? 1 : 0);
+    });
+    fireEvent.press(screen.getByText('Done'));
+    await act(settle);
+    return change;
+  }
   for (const index of [3, 13]) {
     await counted(() => fireEvent.press(screen.getByRole('button', { name: `ADD Item ${index}` })));
-    stripChanges.push(
-      await counted(() => fireEvent(screen.getByLabelText(`Unit of Item ${index}`), 'valueChange', '2')),
-    );
-    stripChanges.push(
-      await counted(() => fireEvent(screen.getByLabelText(`Unit of Item ${index}`), 'valueChange', '1')),
-    );
+    stripChanges.push(await pick(index, '2'));
+    stripChanges.push(await pick(index, '1'));
   }
   const worst = (changes: ChangeCount[]) => ({
     rows: Math.max(...changes.map((change) => change.rows)),

@@ -1,7 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { APP_ICON_GLYPHS } from './appIconGlyphs';
+
+export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+
+// The same face and family name as the library's own Material Community set, with the app's glyphs only.
+const MaterialCommunityIcons = createIconSet(
+  APP_ICON_GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 interface AppIconProps {
   name: AppIconName;

@@ -6,6 +6,8 @@
  * and never touch the connectivity flag or the network snack bar.
  */
 
+import { releaseBody } from '../utils/releaseBody';
+
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
 
 export interface AnalyticsReport {
@@ -45,7 +47,10 @@ export function createAnalyticsSender(baseUrl: string, fetchFunction?: FetchFunc
           body: JSON.stringify(report),
           signal: abort?.signal,
         });
-        Promise.resolve(request).then(done, done);
+        Promise.resolve(request).then((response) => {
+          done();
+          releaseBody(response);
+        }, done);
       } catch {
         // A report that cannot even be started (no request function, a body that cannot be written)
         // is dropped like a failed one.

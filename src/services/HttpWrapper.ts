@@ -1,6 +1,7 @@
 import { BuildConfig } from '../config/BuildConfig';
 import { buildImageForm, IMAGE_FORM_HEADERS, type ImageFile } from '../platform/imageForm';
 import { timeout, TIMEOUT_ERROR } from '../utils/timeout';
+import { releaseBody } from '../utils/releaseBody';
 import { httpStatusSink } from './httpStatusSink';
 import { showSnackMessage } from './messages';
 
@@ -117,7 +118,10 @@ export class HttpWrapper {
 /** An OK status gives the parsed body (a body that is not JSON fails with the parse error); any other gives null. */
 async function parseReply<T>(request: Promise<Response>): Promise<T | null> {
   const response = await request;
-  if (response.status < 200 || response.status > 299) return null;
+  if (response.status < 200 || response.status > 299) {
+    releaseBody(response);
+    return null;
+  }
   return JSON.parse(await response.text()) as T;
 }
 

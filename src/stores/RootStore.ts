@@ -79,6 +79,15 @@ export class RootStore {
   }
 
   /**
+   * Opens the cart database in the background (the driver, its worker and the schema check), so that
+   * the home page's first step, reading the saved cart, finds it open. A failed open is dropped here:
+   * the first read tries again and reports its own failure.
+   */
+  prepareCartDatabase(): void {
+    this.cartDatabase?.open().catch(() => undefined);
+  }
+
+  /**
    * Logs the customer out: the settings are cleared first, and when that fails nothing else changes.
    * Then the logout always runs to its end, so that nothing of the customer stays in memory: the cart's
    * lines, the customer, the orders, the payment and rating state, the radius flag. The country is

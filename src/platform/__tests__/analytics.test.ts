@@ -47,6 +47,48 @@ describe('the analytics sender', () => {
     }
   });
 
+  it.each([
+    ['an accepted report', 200],
+    ['a refused report', 400],
+  ])('lets go of the unread body of %s, so that the browser can free its request', async (_case, status) => {
+    const cancel = jest.fn(async () => undefined);
+    const fetch = jest.fn(async () => ({ ok: status < 300, status, body: { cancel } }));
+    createAnalyticsSender('http://a', fetch).send({ kind: 'screen', name: 'Cart', params: null });
+    await flush();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a body that cannot be let go without leaving an error behind', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const failing = [
+        { body: { cancel: () => Promise.reject(new TypeError('locked')) } },
+        {
+          body: {
+            cancel: () => {
+              throw new TypeError('locked');
+            },
+          },
+        },
+        { body: null },
+        null,
+      ];
+      for (const answer of failing) {
+        createAnalyticsSender('http://a', async () => answer).send({
+          kind: 'screen',
+          name: 'Cart',
+          params: null,
+        });
+      }
+      await flush();
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('does not wait for the service: send returns before the request settles', () => {
     let settle: (value: unknown) => void = () => undefined;
     const fetch = jest.fn(() => new Promise((resolve) => (settle = resolve)));

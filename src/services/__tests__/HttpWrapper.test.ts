@@ -103,6 +103,13 @@ describe('HttpWrapper', () => {
     expect(events.some((event) => event.startsWith('snack:'))).toBe(false);
   });
 
+  it('lets go of the unread body of a refused answer', async () => {
+    const cancel = jest.fn(async () => undefined);
+    reply = async () => ({ status: 500, body: { cancel }, text: async () => '' }) as unknown as Response;
+    await expect(new HttpWrapper('http://h').getResponse('/refused')).resolves.toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('fails with the parse error for an OK body that is not JSON', async () => {
     reply = async () => jsonResponse(200, '<html>oops</html>');
     await expect(new HttpWrapper('http://h').getResponse('/x')).rejects.toBeInstanceOf(SyntaxError);

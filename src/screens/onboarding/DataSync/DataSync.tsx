@@ -22,10 +22,13 @@ export const DataSync = observer(function DataSync({ navigation }: ScreenProps<'
   const isOffline = !commonStore.isConnected;
 
   useEffect(() => {
+    // The home page that follows starts by reading the saved cart: the file opens while this screen's
+    // requests run rather than after them.
+    stores.prepareCartDatabase();
     void flow.start();
     void flow.afterFirstDisplay().catch(() => undefined);
     return () => flow.stop();
-  }, [flow]);
+  }, [flow, stores]);
 
   // Offline, nothing is on its way: the loader gives way to the no-connection view.
   useEffect(() => {
