@@ -62,3 +62,18 @@ export async function startAtHome(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Opens an order's details above the order list, as the history does once they have loaded. */
+export async function openDetails(page: Page, orderId: number): Promise<void> {
+  await inApp(
+    page,
+    `async (app, id) => {
+      app.rootStore.billStore.init();
+      app.rootStore.orderStore.setOrderDetails(await app.api.getOrderDetails(id));
+    }`,
+    orderId,
+  );
+  await navigate(page, 'OrderHistoryScreen');
+  await navigate(page, 'OrderDetails');
+  await expect(page.getByTestId('order-summary-card')).toBeVisible();
+}

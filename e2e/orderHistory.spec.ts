@@ -1,16 +1,10 @@
 import { type Page } from '@playwright/test';
 
-import { answerAlert, control, DEMO_MOBILE, navigate, startAtGrocery } from './shopperSession';
+import { answerAlert, control, DEMO_MOBILE, openHistory, startAtGrocery } from './shopperSession';
 import { homePage } from './customers';
 import { expect, keepScreenshot, test } from './support';
 
 const HISTORY = '/742/get/order';
-
-async function openHistory(page: Page) {
-  await navigate(page, 'OrderHistoryScreen', { backPage: true });
-  await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ORDER ID #100120' })).toBeVisible();
-}
 
 const pagesAsked = async () =>
   (await control.requests({ server: 'store', path: HISTORY })).map((request) =>

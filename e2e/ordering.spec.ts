@@ -2,6 +2,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 
 import { DevControlClient } from '../devserver/controlClient';
 import { homePage } from './customers';
+import { checkoutFromCart, chooseOption, fillCart, openCart } from './shopperSession';
 import { expect, expectRoute, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /** What these journeys use of the test build's handle. */
@@ -30,9 +31,6 @@ const MOBILE = '9999912345';
 const STORE_SERVER = 'http://127.0.0.1:4012';
 const GROCERY = { outletId: 11, position: { latitude: 12.9721, longitude: 77.5952 } };
 const PHARMACY = { outletId: 12, position: { latitude: 12.9352, longitude: 77.6245 } };
-
-const handle = (page: Page) =>
-  page.evaluate.bind(page) as <T, A>(fn: (arg: A) => T | Promise<T>, arg: A) => Promise<T>;
 
 /** A returning customer at the outlet: data sync takes the stored point and opens the home page. */
 async function atOutlet(page: Page, context: BrowserContext, outlet: typeof GROCERY, address?: object) {
@@ -72,45 +70,6 @@ async function atOutlet(page: Page, context: BrowserContext, outlet: typeof GROC
     .toBe(false);
 }
 
-/**
- * Puts `count` plain stocked items of the outlet's catalogue into the cart (and its saved copy), as
- * the product cards would, and returns their SKU codes.
- */
-async function fillCart(page: Page, count: number, quantity = 2): Promise<string[]> {
-  return handle(page)(
-    async ({ count, quantity }) => {
-      const app = (window as unknown as { __pantrova: OrderingHandle }).__pantrova;
-      const { billStore } = app.rootStore;
-      billStore.init();
-      const plain: Record<string, unknown>[] = [];
-      for (let page = 1; page <= 10 && plain.length < count; page += 1) {
-        const { items } = await app.api.getProductList(page, 50);
-        plain.push(
-          ...items.filter(
-            (item) =>
-              Number(item.productType ?? 0) < 100 &&
-              Number(item.ibaru ?? 1) <= 1 &&
-              !item.decimalsAllowed &&
-              Number(item.itemQuantity ?? 0) >= 5 &&
-              Number(item.itemSalePrice ?? 0) >= 50,
-          ),
-        );
-      }
-      const chosen = plain.slice(0, count);
-      for (const item of chosen) {
-        await billStore.cart?.addProductToCart(item, quantity);
-        await billStore.saveCartItemToLocal(item, quantity);
-      }
-      await billStore.cartWritesSettled();
-      return chosen.map((item) => String(item.skuCode));
-    },
-    { count, quantity },
-  );
-}
-
-const openCart = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pantrova: OrderingHandle }).__pantrova.navigate('Cart'));
-
 const cartLines = (page: Page) =>
   page.evaluate(
     () =>
@@ -137,23 +96,6 @@ async function alertSays(page: Page, text: string | RegExp) {
 
 async function pressInAlert(page: Page, button: string) {
   await page.getByTestId('platform-alert').getByRole('button', { name: button, exact: true }).click();
-}
-
-/** From the cart to checkout; without a delivery address the order is picked up. */
-async function checkoutFromCart(page: Page, type: 'Pickup' | 'Delivery' = 'Pickup') {
-  await openCart(page);
-  await expect(page.getByRole('heading', { name: 'CART' })).toBeVisible();
-  await page.getByRole('button', { name: 'CHECKOUT' }).first().click();
-  await expect(page.getByRole('heading', { name: 'CHECKOUT' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Proceed to Payment|Place Order/ })).toBeVisible();
-  if (type === 'Pickup') await page.getByRole('tab', { name: 'Pickup' }).click();
-}
-
-async function chooseOption(page: Page, name: string) {
-  await expect(page.getByRole('heading', { name: 'MAKE PAYMENT' })).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
-  await alertSays(page, 'Do you wish to proceed ?');
-  await pressInAlert(page, 'Proceed');
 }
 
 async function lastOrder() {

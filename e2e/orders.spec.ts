@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { control, demoCustomer, inApp, navigate, startAtHome } from './accountSupport';
+import { control, demoCustomer, inApp, navigate, openDetails, startAtHome } from './accountSupport';
 import { expect, keepScreenshot, test } from './support';
 
 /** Selects the demo customer's order as the order history does, and opens its tracking. */
@@ -17,21 +17,6 @@ async function trackOrder(page: Page, orderId: number): Promise<void> {
   await navigate(page, 'OrderHistoryScreen');
   await navigate(page, 'TrackOrderDetails');
   await expect(page.getByText(`TRACK ORDER : ${orderId}`)).toBeVisible();
-}
-
-/** Opens an order's details above the order list, as the history does once they have loaded. */
-async function openDetails(page: Page, orderId: number): Promise<void> {
-  await inApp(
-    page,
-    `async (app, id) => {
-      app.rootStore.billStore.init();
-      app.rootStore.orderStore.setOrderDetails(await app.api.getOrderDetails(id));
-    }`,
-    orderId,
-  );
-  await navigate(page, 'OrderHistoryScreen');
-  await navigate(page, 'OrderDetails');
-  await expect(page.getByTestId('order-summary-card')).toBeVisible();
 }
 
 const timeline = (page: Page) => page.getByTestId('track-order').getByTestId('track-step');

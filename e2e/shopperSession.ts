@@ -88,3 +88,81 @@ export async function answerAlert(page: Page, message: string, button: string): 
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: button, exact: true }).click();
 }
+
+/** What the ordering steps use of the test build's handle. */
+interface CartHandle {
+  rootStore: {
+    billStore: {
+      init(): void;
+      cart?: { addProductToCart(item: object, quantity: number): Promise<unknown> };
+      saveCartItemToLocal(item: object, quantity: number): Promise<void>;
+      cartWritesSettled(): Promise<void>;
+    };
+  };
+  api: {
+    getProductList(page: number, size: number): Promise<{ items: Record<string, unknown>[] }>;
+  };
+  navigate(name: string, params?: object): boolean;
+}
+
+/**
+ * Puts `count` plain stocked items of the outlet's catalogue into the cart (and its saved copy), as
+ * the product cards would, and returns their SKU codes.
+ */
+export async function fillCart(page: Page, count: number, quantity = 2): Promise<string[]> {
+  return page.evaluate(
+    async ({ count, quantity }) => {
+      const app = (window as unknown as { __pantrova: CartHandle }).__pantrova;
+      const { billStore } = app.rootStore;
+      billStore.init();
+      const plain: Record<string, unknown>[] = [];
+      for (let page = 1; page <= 10 && plain.length < count; page += 1) {
+        const { items } = await app.api.getProductList(page, 50);
+        plain.push(
+          ...items.filter(
+            (item) =>
+              Number(item.productType ?? 0) < 100 &&
+              Number(item.ibaru ?? 1) <= 1 &&
+              !item.decimalsAllowed &&
+              Number(item.itemQuantity ?? 0) >= 5 &&
+              Number(item.itemSalePrice ?? 0) >= 50,
+          ),
+        );
+      }
+      const chosen = plain.slice(0, count);
+      for (const item of chosen) {
+        await billStore.cart?.addProductToCart(item, quantity);
+        await billStore.saveCartItemToLocal(item, quantity);
+      }
+      await billStore.cartWritesSettled();
+      return chosen.map((item) => String(item.skuCode));
+    },
+    { count, quantity },
+  );
+}
+
+export const openCart = (page: Page) => navigate(page, 'Cart');
+
+/** From the cart to checkout; without a delivery address the order is picked up. */
+export async function checkoutFromCart(page: Page, type: 'Pickup' | 'Delivery' = 'Pickup') {
+  await openCart(page);
+  await expect(page.getByRole('heading', { name: 'CART' })).toBeVisible();
+  await page.getByRole('button', { name: 'CHECKOUT' }).first().click();
+  await expect(page.getByRole('heading', { name: 'CHECKOUT' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Proceed to Payment|Place Order/ })).toBeVisible();
+  if (type === 'Pickup') await page.getByRole('tab', { name: 'Pickup' }).click();
+}
+
+/** Presses a payment option of the payment screen and confirms it. */
+export async function chooseOption(page: Page, name: string) {
+  await expect(page.getByRole('heading', { name: 'MAKE PAYMENT' })).toBeVisible();
+  await page.getByRole('button', { name, exact: true }).click();
+  await answerAlert(page, 'Do you wish to proceed ?', 'Proceed');
+}
+
+/** The order history, opened from the account menu, with the demo customer's newest order in. */
+export async function openHistory(page: Page) {
+  await navigate(page, 'OrderHistoryScreen', { backPage: true });
+  await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ORDER ID #100120' })).toBeVisible();
+}
