@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 import { DevControlClient, type FaultSpec } from '../devserver/controlClient';
 import { DEMO_PORT_BASE, PORT_OFFSETS } from '../devserver/ports';
@@ -150,8 +150,9 @@ function dataSyncRow(
 }
 
 /** The home page after data sync: its sections' calls; the page must stay usable without them. */
-function homeRow(name: string, routePath: string): MatrixRow {
+function homeRow(name: string, routePath: string, skipReason?: string): MatrixRow {
   return {
+    skip: skipReason ? Object.fromEntries(FAULT_NAMES.map((fault) => [fault, skipReason])) : undefined,
     name,
     server: 'store',
     path: routePath,
@@ -460,7 +461,11 @@ const ROWS: MatrixRow[] = [
     'fields missing': 'nothing shows within 40 s and nothing leads on',
   }),
   dataSyncRow('data sync: minimum version', '/get-version'),
-  homeRow('home page: item list', '/get/item-master'),
+  homeRow(
+    'home page: item list',
+    '/get/item-master',
+    'the home page asks for no item list: its items come with the recommended groups',
+  ),
   homeRow('home page: categories', '/get/category-master'),
   homeRow('home page: banners', '/get-banners'),
   homeRow('home page: news', '/get/news-master'),
@@ -480,6 +485,8 @@ async function runCell(page: Page, context: BrowserContext, row: MatrixRow, faul
   page.on('pageerror', (error) => errors.push(error.message));
   await row.arrange(page, context);
   const cartBefore = await cartLines(page);
+  // What the route was asked before the step does not count as the step's call.
+  await control.clearRequests();
   await control.setFault({ server: row.server, path: row.path, method: row.method, ...FAULTS[fault] });
   const ended = row.awaitsCall ? requestEnded(page, row) : null;
   await row.act(page);
@@ -553,13 +560,15 @@ function requestEnded(page: Page, row: MatrixRow): Promise<void> {
     );
   };
   return new Promise((resolve) => {
+    const onAnswer = (response: Response) => onEnd(response.request());
     const onEnd = (request: Request) => {
       if (!isRoute(request)) return;
-      page.off('requestfinished', onEnd);
+      page.off('response', onAnswer);
       page.off('requestfailed', onEnd);
       resolve();
     };
-    page.on('requestfinished', onEnd);
+    // Answered (its headers are in) or failed (dropped, or given up by the app's time-out).
+    page.on('response', onAnswer);
     page.on('requestfailed', onEnd);
   });
 }
