@@ -28,6 +28,8 @@ import { expect, seedSetting, test, waitForApp } from './support';
  */
 
 const FAULTS_URL = `http://127.0.0.1:${process.env.FAULTS_WEB_PORT ?? 4022}`;
+/** The fault brand's request time-out. */
+const REQUEST_TIMEOUT_MS = 2_000;
 /** Past the fault brand's request time-out. */
 const PAST_TIMEOUT_MS = 3_000;
 /** What a reply sets off in the page (a re-render, a rejection) has run by then. */
@@ -171,6 +173,8 @@ const GENERAL_FAILURE = 'Something went wrong. Please try again.';
 const generalFailure = (page: Page) => page.getByText(GENERAL_FAILURE).last();
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).first();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+/** An answer without items is no items. */
+const noProducts = (page: Page) => page.getByText('No Products available');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
 /** A shopping step of the demo customer, who starts at the grocery's home page. */
@@ -238,7 +242,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
       await expect(page.getByRole('button', { name: 'Apples, Pears & Plums' })).toBeVisible();
     },
     act: (page) => walk(page, ['Apples, Pears & Plums']),
-    wentOn: (page) => page.getByText('Shimla Apple', { exact: true }),
+    wentOn: (page) => page.getByText('Shimla Apple', { exact: true }).or(noProducts(page)),
     failureScreen: generalFailure,
     leadsOn: (page) => retry(page).or(back(page)),
   }),
@@ -247,7 +251,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     path: '/get/item-master',
     arrange: toSearch,
     act: (page) => page.getByLabel('Search', { exact: true }).last().fill('Shimla Apple'),
-    wentOn: (page) => page.getByText('1 Results'),
+    wentOn: (page) => page.getByText('1 Results').or(noProducts(page)),
     failureScreen: generalFailure,
     leadsOn: (page) => page.getByLabel('Search', { exact: true }).last(),
   }),
@@ -546,7 +550,10 @@ async function runCell(page: Page, context: BrowserContext, row: MatrixRow, faul
   };
 }
 
-/** Settles once the page's first request to the row's route has been answered or has failed. */
+/**
+ * Settles once the page's first request to the row's route has been answered, has failed, or has
+ * outlived the app's request time-out (the app gives up then, while the browser still waits).
+ */
 function requestEnded(page: Page, row: MatrixRow): Promise<void> {
   const port = String(DEMO_PORT_BASE + PORT_OFFSETS[row.server]);
   const method = row.method?.toUpperCase();
@@ -560,14 +567,20 @@ function requestEnded(page: Page, row: MatrixRow): Promise<void> {
     );
   };
   return new Promise((resolve) => {
-    const onAnswer = (response: Response) => onEnd(response.request());
-    const onEnd = (request: Request) => {
-      if (!isRoute(request)) return;
+    const done = () => {
+      page.off('request', onRequest);
       page.off('response', onAnswer);
       page.off('requestfailed', onEnd);
       resolve();
     };
-    // Answered (its headers are in) or failed (dropped, or given up by the app's time-out).
+    const onRequest = (request: Request) => {
+      if (isRoute(request)) setTimeout(done, REQUEST_TIMEOUT_MS + 100);
+    };
+    const onEnd = (request: Request) => {
+      if (isRoute(request)) done();
+    };
+    const onAnswer = (response: Response) => onEnd(response.request());
+    page.on('request', onRequest);
     page.on('response', onAnswer);
     page.on('requestfailed', onEnd);
   });
