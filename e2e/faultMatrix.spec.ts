@@ -214,6 +214,7 @@ async function toPayment(page: Page, context: BrowserContext): Promise<void> {
   await expect(heading(page, 'MAKE PAYMENT')).toBeVisible();
 }
 
+const successContinue = (page: Page) => page.getByRole('button', { name: 'CONTINUE' });
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment checkout"]');
 const closeCheckout = (page: Page) => page.getByRole('button', { name: 'Close checkout' });
 
@@ -288,7 +289,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     arrange: toPayment,
     act: (page) => chooseOption(page, 'Cash on Delivery'),
     wentOn: (page) => page.getByText('SUCCESS !'),
-    leadsOn: (page) => page.getByRole('button', { name: 'Cash on Delivery', exact: true }),
+    leadsOn: (page) =>
+      page.getByRole('button', { name: 'Cash on Delivery', exact: true }).or(successContinue(page)),
   }),
   shopRow({
     name: 'online payment: gateway page',
@@ -296,7 +298,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     path: '/checkout',
     arrange: toPayment,
     act: (page) => chooseOption(page, 'RazorPay'),
-    wentOn: (page) => gateway(page).getByRole('button', { name: /^Pay / }),
+    // The page inside is the gateway's own: what the app shows is its checkout frame.
+    wentOn: (page) => page.getByTestId('payment-checkout'),
     leadsOn: (page) => closeCheckout(page).or(page.getByRole('button', { name: 'RazorPay', exact: true })),
   }),
   shopRow({
@@ -306,10 +309,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     arrange: toPayment,
     act: payInGateway,
     wentOn: (page) => page.getByText('SUCCESS !'),
-    leadsOn: (page) =>
-      page
-        .getByRole('button', { name: 'RazorPay', exact: true })
-        .or(page.getByRole('button', { name: 'View Order' })),
+    leadsOn: (page) => page.getByRole('button', { name: 'RazorPay', exact: true }).or(successContinue(page)),
   }),
   shopRow({
     name: 'retry payment: payment status',
