@@ -321,7 +321,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
       await expect(heading(page, 'MAKE PAYMENT')).toBeVisible();
     },
     act: payInGateway,
-    wentOn: (page) => newestCard(page).getByText('SUCCESS'),
+    // Any reply opens the history, which shows the order as the server keeps it.
+    wentOn: (page) => heading(page, 'ORDER HISTORY'),
     leadsOn: (page) =>
       page
         .getByRole('button', { name: 'RazorPay', exact: true })
