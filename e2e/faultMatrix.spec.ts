@@ -373,10 +373,12 @@ const SHOPPING_ROWS: MatrixRow[] = [
     },
     act: (page) => ratingSheet(page).getByRole('button', { name: 'SUBMIT' }).click(),
     wentOn: (page) => newestCard(page).getByLabel('4 stars'),
+    // Offline, the history turns to its no-connection view, whose Retry reads it again.
     leadsOn: (page) =>
       ratingSheet(page)
         .getByRole('button', { name: 'SUBMIT' })
-        .or(page.getByRole('button', { name: 'CLICK HERE FOR RATING' }).first()),
+        .or(page.getByRole('button', { name: 'CLICK HERE FOR RATING' }).first())
+        .or(retry(page)),
   }),
   shopRow({
     name: 'saved addresses',
