@@ -50,6 +50,8 @@ const FAULTS: Record<FaultName, Omit<FaultSpec, 'server' | 'path' | 'method'>> =
   'fields missing': { status: 200, body: {} },
 };
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+/** The faults whose answer holds no list. */
+const EMPTY_ANSWERS: readonly FaultName[] = ['empty list', 'fields missing'];
 
 /** One journey step and the route it calls. */
 interface MatrixRow {
@@ -63,6 +65,11 @@ interface MatrixRow {
   act(page: Page): Promise<void>;
   /** What shows once the step went on as if nothing failed (a fault the step may absorb). */
   wentOn(page: Page): Locator;
+  /**
+   * What the step shows for an answer that holds no list (an empty list, a reply without its fields)
+   * where the screen's rules read it as "none": its empty message. Accepted for those two faults only.
+   */
+  emptyAnswer?(page: Page): Locator;
   /** A screen of its own that the step shows for a failure. */
   failureScreen?(page: Page): Locator;
   /** The control that leads on from where the step ends. */
@@ -173,8 +180,6 @@ const GENERAL_FAILURE = 'Something went wrong. Please try again.';
 const generalFailure = (page: Page) => page.getByText(GENERAL_FAILURE).last();
 const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).first();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
-/** An answer without items is no items. */
-const noProducts = (page: Page) => page.getByText('No Products available');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
 /** A shopping step of the demo customer, who starts at the grocery's home page. */
@@ -243,7 +248,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
       await expect(page.getByRole('button', { name: 'Apples, Pears & Plums' })).toBeVisible();
     },
     act: (page) => walk(page, ['Apples, Pears & Plums']),
-    wentOn: (page) => page.getByText('Shimla Apple', { exact: true }).or(noProducts(page)),
+    wentOn: (page) => page.getByText('Shimla Apple', { exact: true }),
+    emptyAnswer: (page) => page.getByText('No Products available'),
     failureScreen: generalFailure,
     leadsOn: (page) => retry(page).or(back(page)),
   }),
@@ -252,7 +258,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     path: '/get/item-master',
     arrange: toSearch,
     act: (page) => page.getByLabel('Search', { exact: true }).last().fill('Shimla Apple'),
-    wentOn: (page) => page.getByText('1 Results').or(noProducts(page)),
+    wentOn: (page) => page.getByText('1 Results'),
+    emptyAnswer: (page) => page.getByText('No Products available'),
     failureScreen: generalFailure,
     leadsOn: (page) => page.getByLabel('Search', { exact: true }).last(),
   }),
@@ -386,6 +393,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     arrange: startAtGrocery,
     act: (page) => navigate(page, 'SavedAddress', {}).then(() => undefined),
     wentOn: (page) => page.getByRole('checkbox', { name: HOME_CARD }),
+    // A reply without its list is read as no addresses.
+    emptyAnswer: (page) => page.getByText('No Shipping Address'),
     failureScreen: generalFailure,
     leadsOn: (page) => page.getByRole('button', { name: 'ADD NEW' }).or(retry(page)),
   }),
@@ -508,7 +517,8 @@ async function runCell(page: Page, context: BrowserContext, row: MatrixRow, faul
   const shown = alert(page)
     .or(page.getByTestId('snack-bar'))
     .or(page.getByTestId('toast'))
-    .or(row.wentOn(page));
+    .or(row.wentOn(page))
+    .or(row.emptyAnswer && EMPTY_ANSWERS.includes(fault) ? row.emptyAnswer(page) : row.wentOn(page));
   const settled = row.failureScreen ? shown.or(row.failureScreen(page)) : shown;
   let outcome = 'nothing shown';
   try {
