@@ -1,10 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 import { DevControlClient, type FaultSpec } from '../devserver/controlClient';
+import { DEMO_PORT_BASE, PORT_OFFSETS } from '../devserver/ports';
+import { openDetails } from './accountSupport';
 import { homePage } from './customers';
+import { checkoutFromCart, chooseOption, fillCart, openCart } from './checkoutSupport';
+import { navigate, openHistory, startAtGrocery } from './shopperSession';
 import { expect, seedSetting, test, waitForApp } from './support';
 
 /**
@@ -17,8 +21,12 @@ import { expect, seedSetting, test, waitForApp } from './support';
  */
 
 const FAULTS_URL = `http://127.0.0.1:${process.env.FAULTS_WEB_PORT ?? 4022}`;
+/** The fault brand's request time-out. */
+const REQUEST_TIMEOUT_MS = 2_000;
 /** Past the fault brand's request time-out. */
 const PAST_TIMEOUT_MS = 3_000;
+/** What a reply sets off in the page (a re-render, a rejection) has run by then. */
+const AFTER_REPLY_MS = 500;
 const control = new DevControlClient();
 const STORE_SERVER = 'http://127.0.0.1:4012';
 const MOBILE = '9800000654';
@@ -35,6 +43,8 @@ const FAULTS: Record<FaultName, Omit<FaultSpec, 'server' | 'path' | 'method'>> =
   'fields missing': { status: 200, body: {} },
 };
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+/** The faults whose answer holds no list. */
+const EMPTY_ANSWERS: readonly FaultName[] = ['empty list', 'fields missing'];
 
 /** One journey step and the route it calls. */
 interface MatrixRow {
@@ -43,15 +53,25 @@ interface MatrixRow {
   path: string;
   method?: string;
   /** Brings the app to the step, before the fault is set. */
-  arrange(page: Page): Promise<void>;
+  arrange(page: Page, context: BrowserContext): Promise<void>;
   /** Takes the step (the press that calls the route). */
   act(page: Page): Promise<void>;
   /** What shows once the step went on as if nothing failed (a fault the step may absorb). */
   wentOn(page: Page): Locator;
+  /**
+   * What the step shows for an answer that holds no list (an empty list, a reply without its fields)
+   * where the screen's rules read it as "none": its empty message. Accepted for those two faults only.
+   */
+  emptyAnswer?(page: Page): Locator;
   /** A screen of its own that the step shows for a failure. */
   failureScreen?(page: Page): Locator;
   /** The control that leads on from where the step ends. */
   leadsOn(page: Page): Locator;
+  /**
+   * The step's page goes on showing `wentOn` before the route answers (a section of a page that is
+   * already there): the cell first waits, in the page, for the route's request to end.
+   */
+  awaitsCall?: boolean;
   /** Seconds a cell may take to settle (data sync retries its downloads). */
   settleSeconds?: number;
   /** Faults this row cannot take, with the reason (printed in the table). */
@@ -132,26 +152,269 @@ function dataSyncRow(
 }
 
 /** The home page after data sync: its sections' calls; the page must stay usable without them. */
-function homeRow(name: string, routePath: string): MatrixRow {
+function homeRow(name: string, routePath: string, skipReason?: string): MatrixRow {
   return {
+    skip: skipReason ? Object.fromEntries(FAULT_NAMES.map((fault) => [fault, skipReason])) : undefined,
     name,
     server: 'store',
     path: routePath,
     arrange: verifiedCustomer,
     act: startApp,
+    // The page shows before its sections ask: the cell waits for the section's own call to end.
+    awaitsCall: true,
     wentOn: dataSyncHome,
-    failureScreen: notSynced,
-    leadsOn: (page) => dataSyncHome(page).or(retry(page)),
+    failureScreen: generalFailure,
+    leadsOn: (page) => retry(page).or(searchButton(page)),
     settleSeconds: 40,
-    // The page shows before its sections ask: the step must first wait for the section's own call.
-    skip: Object.fromEntries(FAULT_NAMES.map((fault) => [fault, 'step to wait for the call still to write'])),
   };
 }
 
-/**
- * The rows. Onboarding now; the shopping screens add theirs here (item list, search, cart, address,
- * checkout, payment, order details, feedback), each a step and the route it calls.
- */
+const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+const generalFailure = (page: Page) => page.getByText(GENERAL_FAILURE).last();
+const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).first();
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+/** A shopping step of the demo customer, who starts at the grocery's home page. */
+function shopRow(row: Omit<MatrixRow, 'server'> & { server?: FaultSpec['server'] }): MatrixRow {
+  return { server: 'store', awaitsCall: true, ...row };
+}
+
+async function walk(page: Page, names: string[]): Promise<void> {
+  for (const name of names) await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function toSearch(page: Page, context: BrowserContext): Promise<void> {
+  await startAtGrocery(page, context);
+  await searchButton(page).click();
+  await expect(page.getByText('SEARCH ITEMS')).toBeVisible();
+}
+
+/** One line in the cart, on the cart screen. */
+async function toCart(page: Page, context: BrowserContext): Promise<void> {
+  await startAtGrocery(page, context);
+  await fillCart(page, 1);
+  await openCart(page);
+  await expect(heading(page, 'CART')).toBeVisible();
+}
+
+async function toCheckout(page: Page, context: BrowserContext): Promise<void> {
+  await startAtGrocery(page, context);
+  await fillCart(page, 1);
+  await checkoutFromCart(page);
+}
+
+const proceedToPayment = (page: Page) => page.getByRole('button', { name: 'Proceed to Payment' });
+
+async function toPayment(page: Page, context: BrowserContext): Promise<void> {
+  await toCheckout(page, context);
+  await proceedToPayment(page).click();
+  await expect(heading(page, 'MAKE PAYMENT')).toBeVisible();
+}
+
+const successContinue = (page: Page) => page.getByRole('button', { name: 'CONTINUE' });
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment checkout"]');
+const closeCheckout = (page: Page) => page.getByRole('button', { name: 'Close checkout' });
+
+/** Pays in the test gateway once it shows its Pay button. */
+async function payInGateway(page: Page): Promise<void> {
+  await chooseOption(page, 'RazorPay');
+  await gateway(page).getByRole('button', { name: /^Pay / }).click();
+}
+
+async function toHistory(page: Page, context: BrowserContext): Promise<void> {
+  await startAtGrocery(page, context);
+  await openHistory(page);
+}
+
+const newestCard = (page: Page) => page.getByRole('button', { name: 'ORDER ID #100120' });
+const ratingSheet = (page: Page) => page.getByTestId('rating-sheet');
+const HOME_CARD = /Asha Rao, 22 Residency Road/;
+
+const SHOPPING_ROWS: MatrixRow[] = [
+  shopRow({
+    name: 'category items',
+    path: '/get/item-master',
+    arrange: async (page, context) => {
+      await startAtGrocery(page, context);
+      await walk(page, ['Fruits & Vegetables', 'Fresh Fruits']);
+      await expect(page.getByRole('button', { name: 'Apples, Pears & Plums' })).toBeVisible();
+    },
+    act: (page) => walk(page, ['Apples, Pears & Plums']),
+    wentOn: (page) => page.getByText('Shimla Apple', { exact: true }),
+    emptyAnswer: (page) => page.getByText('No Products available'),
+    failureScreen: generalFailure,
+    leadsOn: (page) => retry(page).or(back(page)),
+  }),
+  shopRow({
+    name: 'search items',
+    path: '/get/item-master',
+    arrange: toSearch,
+    act: (page) => page.getByLabel('Search', { exact: true }).last().fill('Shimla Apple'),
+    wentOn: (page) => page.getByText('1 Results'),
+    emptyAnswer: (page) => page.getByText('No Products available'),
+    failureScreen: generalFailure,
+    leadsOn: (page) => page.getByLabel('Search', { exact: true }).last(),
+  }),
+  shopRow({
+    name: 'checkout: payment options',
+    path: '/get-payment-config',
+    arrange: toCart,
+    act: (page) => page.getByRole('button', { name: 'CHECKOUT' }).first().click(),
+    wentOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order/ }),
+    failureScreen: generalFailure,
+    leadsOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order|CHECKOUT/ }).first(),
+  }),
+  shopRow({
+    name: 'checkout: saved addresses',
+    path: '/get-shipping-address',
+    arrange: toCart,
+    act: (page) => page.getByRole('button', { name: 'CHECKOUT' }).first().click(),
+    wentOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order/ }),
+    failureScreen: generalFailure,
+    leadsOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order|CHECKOUT/ }).first(),
+  }),
+  shopRow({
+    name: 'checkout: stock re-check',
+    path: '/get/item-master',
+    arrange: toCheckout,
+    act: (page) => proceedToPayment(page).click(),
+    wentOn: (page) => heading(page, 'MAKE PAYMENT'),
+    leadsOn: (page) => proceedToPayment(page).or(page.getByRole('button', { name: 'CHECKOUT' }).first()),
+  }),
+  shopRow({
+    name: 'place order (cash)',
+    path: '/create/sales-order',
+    method: 'POST',
+    arrange: toPayment,
+    act: (page) => chooseOption(page, 'Cash on Delivery'),
+    wentOn: (page) => page.getByText('SUCCESS !'),
+    leadsOn: (page) =>
+      page.getByRole('button', { name: 'Cash on Delivery', exact: true }).or(successContinue(page)),
+  }),
+  shopRow({
+    name: 'online payment: gateway page',
+    server: 'checkout',
+    path: '/checkout',
+    arrange: toPayment,
+    act: (page) => chooseOption(page, 'RazorPay'),
+    // The page inside is the gateway's own: what the app shows is its checkout frame.
+    wentOn: (page) => page.getByTestId('payment-checkout'),
+    leadsOn: (page) => closeCheckout(page).or(page.getByRole('button', { name: 'RazorPay', exact: true })),
+  }),
+  shopRow({
+    name: 'online payment: paid order',
+    path: '/create/sales-order',
+    method: 'POST',
+    arrange: toPayment,
+    act: payInGateway,
+    wentOn: (page) => page.getByText('SUCCESS !'),
+    leadsOn: (page) => page.getByRole('button', { name: 'RazorPay', exact: true }).or(successContinue(page)),
+  }),
+  shopRow({
+    name: 'retry payment: payment status',
+    path: '/update/payment/status',
+    method: 'PUT',
+    arrange: async (page, context) => {
+      await toHistory(page, context);
+      await page.getByRole('link', { name: 'RETRY PAYMENT' }).first().click();
+      await expect(heading(page, 'MAKE PAYMENT')).toBeVisible();
+    },
+    act: payInGateway,
+    // Any reply opens the history, which shows the order as the server keeps it.
+    wentOn: (page) => heading(page, 'ORDER HISTORY'),
+    leadsOn: (page) =>
+      page
+        .getByRole('button', { name: 'RazorPay', exact: true })
+        .or(page.getByRole('link', { name: 'RETRY PAYMENT' }).first())
+        .or(newestCard(page)),
+  }),
+  shopRow({
+    name: 'order history',
+    path: '/742/get/order',
+    arrange: startAtGrocery,
+    act: (page) => navigate(page, 'OrderHistoryScreen', { backPage: true }).then(() => undefined),
+    wentOn: newestCard,
+    failureScreen: generalFailure,
+    leadsOn: (page) => retry(page).or(back(page)),
+  }),
+  shopRow({
+    name: 'order details',
+    path: '/get/order/id',
+    arrange: toHistory,
+    act: (page) => newestCard(page).click(),
+    wentOn: (page) => page.getByTestId('order-summary-card'),
+    leadsOn: (page) => newestCard(page).or(back(page)),
+  }),
+  shopRow({
+    name: 'order cancel',
+    path: '/update/order/status',
+    method: 'POST',
+    arrange: async (page, context) => {
+      await startAtGrocery(page, context);
+      await openDetails(page, 100002);
+      await page.getByRole('button', { name: 'Cancel Order' }).click();
+    },
+    act: (page) => page.getByTestId('remarks-sheet').getByRole('button', { name: 'Cancel Order' }).click(),
+    wentOn: (page) => heading(page, 'ORDER HISTORY'),
+    leadsOn: (page) => page.getByRole('button', { name: 'Cancel Order' }).first().or(back(page)),
+  }),
+  shopRow({
+    name: 'feedback',
+    path: '/742/feedback-post',
+    method: 'POST',
+    arrange: async (page, context) => {
+      await toHistory(page, context);
+      await newestCard(page)
+        .locator('xpath=..')
+        .getByRole('button', { name: 'CLICK HERE FOR RATING' })
+        .click();
+      await ratingSheet(page).getByRole('button', { name: '4 stars' }).click();
+    },
+    act: (page) => ratingSheet(page).getByRole('button', { name: 'SUBMIT' }).click(),
+    wentOn: (page) => newestCard(page).getByLabel('4 stars'),
+    // Offline, the history turns to its no-connection view, whose Retry reads it again.
+    leadsOn: (page) =>
+      ratingSheet(page)
+        .getByRole('button', { name: 'SUBMIT' })
+        .or(page.getByRole('button', { name: 'CLICK HERE FOR RATING' }).first())
+        .or(retry(page)),
+  }),
+  shopRow({
+    name: 'saved addresses',
+    path: '/get-shipping-address',
+    arrange: startAtGrocery,
+    act: (page) => navigate(page, 'SavedAddress', {}).then(() => undefined),
+    wentOn: (page) => page.getByRole('checkbox', { name: HOME_CARD }),
+    // A reply without its list is read as no addresses.
+    emptyAnswer: (page) => page.getByText('No Shipping Address'),
+    failureScreen: generalFailure,
+    leadsOn: (page) => page.getByRole('button', { name: 'ADD NEW' }).or(retry(page)),
+  }),
+  shopRow({
+    name: 'address save',
+    path: '/add-shipping',
+    method: 'POST',
+    arrange: async (page, context) => {
+      await startAtGrocery(page, context);
+      await navigate(page, 'SavedAddress', {});
+      await page.getByRole('button', { name: 'ADD NEW' }).click();
+      await expect(heading(page, 'SET DELIVERY LOCATION')).toBeVisible();
+      await expect(page.getByLabel('Location', { exact: true })).not.toHaveValue('', { timeout: 15_000 });
+      await page.getByLabel('Name', { exact: true }).fill('Ravi Kumar');
+      await page.getByLabel('Mobile', { exact: true }).fill('9845012345');
+      await page.getByRole('radio', { name: 'Home' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: 'Save', exact: true }).click(),
+    wentOn: (page) => page.getByRole('checkbox', { name: /Ravi Kumar/ }),
+    leadsOn: (page) =>
+      page
+        .getByRole('button', { name: 'Save', exact: true })
+        .or(page.getByRole('button', { name: 'ADD NEW' })),
+  }),
+];
+
+/** The rows: onboarding and data sync, the home page's sections, then the shopping steps. */
 const ROWS: MatrixRow[] = [
   {
     name: 'send the code',
@@ -178,15 +441,14 @@ const ROWS: MatrixRow[] = [
     path: '/get-languages',
     arrange: toCodeEntry,
     act: verify,
-    wentOn: (page) => page.getByText('CHANGE YOUR LANGUAGE'),
-    known: {
-      'empty list':
-        'with no language offered the app goes on to the delivery-location chooser, which this row does not count as going on',
-    },
+    // With no language offered the app goes on in its default language to the delivery-location chooser.
+    wentOn: (page) =>
+      page.getByText('CHANGE YOUR LANGUAGE').or(page.getByText('Where do you want to deliver ?')),
     leadsOn: (page) =>
       page
         .getByRole('button', { name: 'English' })
         .or(page.getByRole('button', { name: 'Verify' }))
+        .or(page.getByRole('button', { name: 'Use my current location' }))
         .or(dataSyncHome(page)),
   },
   dataSyncRow('data sync: chain bootstrap', '/ecommerce/get-store-details', 'integration'),
@@ -194,11 +456,16 @@ const ROWS: MatrixRow[] = [
   dataSyncRow('data sync: taxes', '/get/tax-master'),
   dataSyncRow('data sync: customer', '/get/customer-master'),
   dataSyncRow('data sync: minimum version', '/get-version'),
-  homeRow('home page: item list', '/get/item-master'),
+  homeRow(
+    'home page: item list',
+    '/get/item-master',
+    'the home page asks for no item list: its items come with the recommended groups',
+  ),
   homeRow('home page: categories', '/get/category-master'),
   homeRow('home page: banners', '/get-banners'),
   homeRow('home page: news', '/get/news-master'),
   homeRow('home page: recommended groups', '/get-mapping-items'),
+  ...SHOPPING_ROWS,
 ];
 
 interface Cell {
@@ -208,20 +475,29 @@ interface Cell {
   detail: string;
 }
 
-async function runCell(page: Page, row: MatrixRow, fault: FaultName): Promise<Cell> {
+async function runCell(page: Page, context: BrowserContext, row: MatrixRow, fault: FaultName): Promise<Cell> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await row.arrange(page);
+  await row.arrange(page, context);
   const cartBefore = await cartLines(page);
+  // What the route was asked before the step does not count as the step's call.
+  await control.clearRequests();
   await control.setFault({ server: row.server, path: row.path, method: row.method, ...FAULTS[fault] });
+  const ended = row.awaitsCall ? requestEnded(page, row) : null;
   await row.act(page);
+  if (ended) {
+    await Promise.race([ended, page.waitForTimeout((row.settleSeconds ?? 15) * 1000)]);
+    // What the reply sets off (a re-render, a rejection) runs right after it.
+    await page.waitForTimeout(AFTER_REPLY_MS);
+  }
 
   const problems: string[] = [];
   const called = async () => (await control.requests({ server: row.server, path: row.path })).length;
   const shown = alert(page)
     .or(page.getByTestId('snack-bar'))
     .or(page.getByTestId('toast'))
-    .or(row.wentOn(page));
+    .or(row.wentOn(page))
+    .or(row.emptyAnswer && EMPTY_ANSWERS.includes(fault) ? row.emptyAnswer(page) : row.wentOn(page));
   const settled = row.failureScreen ? shown.or(row.failureScreen(page)) : shown;
   let outcome = 'nothing shown';
   try {
@@ -264,6 +540,42 @@ async function runCell(page: Page, row: MatrixRow, fault: FaultName): Promise<Ce
     verdict: problems.length === 0 ? 'pass' : 'FAIL',
     detail: problems.length === 0 ? outcome : `${problems.join(', ')} (${outcome})`,
   };
+}
+
+/**
+ * Settles once the page's first request to the row's route has been answered, has failed, or has
+ * outlived the app's request time-out (the app gives up then, while the browser still waits).
+ */
+function requestEnded(page: Page, row: MatrixRow): Promise<void> {
+  const port = String(DEMO_PORT_BASE + PORT_OFFSETS[row.server]);
+  const method = row.method?.toUpperCase();
+  const isRoute = (request: Request) => {
+    const url = new URL(request.url());
+    return (
+      url.port === port &&
+      url.pathname === row.path &&
+      request.method() !== 'OPTIONS' &&
+      (!method || request.method() === method)
+    );
+  };
+  return new Promise((resolve) => {
+    const done = () => {
+      page.off('request', onRequest);
+      page.off('response', onAnswer);
+      page.off('requestfailed', onEnd);
+      resolve();
+    };
+    const onRequest = (request: Request) => {
+      if (isRoute(request)) setTimeout(done, REQUEST_TIMEOUT_MS + 100);
+    };
+    const onEnd = (request: Request) => {
+      if (isRoute(request)) done();
+    };
+    const onAnswer = (response: Response) => onEnd(response.request());
+    page.on('request', onRequest);
+    page.on('response', onAnswer);
+    page.on('requestfailed', onEnd);
+  });
 }
 
 async function describeOutcome(page: Page, row: MatrixRow): Promise<string> {
@@ -348,7 +660,7 @@ test.describe('fault matrix', () => {
         if (known) test.fail(true, known);
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation({ latitude: 12.9721, longitude: 77.5952 });
-        const cell = await runCell(page, row, fault);
+        const cell = await runCell(page, context, row, fault);
         keepCell(known ? { ...cell, detail: `${cell.detail}; known: ${known}` } : cell);
         expect(cell.verdict, cell.detail).toBe('pass');
       });

@@ -46,6 +46,8 @@ function reason(error: unknown): string {
 export class OrderStore {
   orderList: OrderHistoryEntry[] = [];
   showLoader = true;
+  /** The last page request failed: an empty list then means no orders could be read, not none. */
+  pageFailed = false;
   /** Null when the order-success screen's details request got an error status. */
   orderDetails: OrderDetailsReply | null | undefined = undefined;
   getSelectedOrderHistoryDetails: OrderHistoryEntry | undefined = undefined;
@@ -66,6 +68,7 @@ export class OrderStore {
     makeObservable<OrderStore, 'loadNextPage'>(this, {
       orderList: observable,
       showLoader: observable,
+      pageFailed: observable,
       orderDetails: observableRef,
       getSelectedOrderHistoryDetails: observableRef,
       getRemarks: observable,
@@ -128,11 +131,13 @@ export class OrderStore {
         // The page counts as not loaded, so the next call asks for it again.
         pager.setPage(page - 1);
         this.showLoader = false;
+        this.pageFailed = true;
       });
       return;
     }
     const rows = Array.isArray(reply.data) ? reply.data : [];
     runInAction(() => {
+      this.pageFailed = false;
       pager.setTotalPages(reply.totalPages ?? 0);
       pager.setTotalRecords(reply.totalRecords ?? 0);
       pager.setTotalItemCount(reply.count ?? 0);

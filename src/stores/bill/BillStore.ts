@@ -1,9 +1,11 @@
 import { actionBound, makeObservable, runInAction } from 'mobx';
 
 import { SalesOrderRefusedError } from '../../models/SalesService';
+import { MalformedReplyError } from '../../services/api/replyChecks';
 import type { PostPaymentDetails } from '../../models/types';
 import {
   SALES_ORDER_FAILURE,
+  SALES_ORDER_PATH,
   type FeedbackPost,
   type OrderStatusStep,
   type PaymentMasterEntry,
@@ -54,6 +56,9 @@ export class BillStore extends UnitSlice {
       if (reply.status === SALES_ORDER_FAILURE) {
         throw new SalesOrderRefusedError(typeof reply.message === 'string' ? reply.message : '', reply);
       }
+      // Without the new order's number nothing says the order was kept: telling the customer it was
+      // placed, and emptying the cart, could lose it.
+      if (!namesAnOrder(reply)) throw new MalformedReplyError(SALES_ORDER_PATH, 'no order number');
       // The server keeps the order: its lines leave the device before anyone is told, so that an app
       // killed on the success screen does not bring the ordered cart back to be ordered again.
       await this.removeOrderedSavedCart();
@@ -188,4 +193,13 @@ export class BillStore extends UnitSlice {
   togglePaymentDetails(): void {
     this.RBSheet?.open();
   }
+}
+
+function namesAnOrder(reply: SalesOrderReply): boolean {
+  if (typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const { orderId } = reply;
+  return (
+    (typeof orderId === 'number' && Number.isFinite(orderId)) ||
+    (typeof orderId === 'string' && orderId.trim() !== '')
+  );
 }

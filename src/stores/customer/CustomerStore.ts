@@ -103,6 +103,8 @@ export class CustomerStore {
   shippingList: ShippingAddress[] = [];
   /** The address list or the build history is being fetched. */
   shippingLoader = false;
+  /** The last address-list load failed: an empty list then means none could be read, not none. */
+  shippingListFailed = false;
 
   // Position, configuration, versions, languages, about-us and currency.
   getCurrentLatitude = 0;
@@ -145,6 +147,7 @@ export class CustomerStore {
       emailVal: observable,
       shippingList: observable,
       shippingLoader: observable,
+      shippingListFailed: observable,
       getCurrentLatitude: observable,
       getCurrentLongitude: observable,
       region: observable,
@@ -345,6 +348,7 @@ export class CustomerStore {
       if (request !== this.addressRequest) return;
       runInAction(() => {
         this.shippingLoader = false;
+        this.shippingListFailed = false;
         this.shippingList = list;
       });
       const storedDefault = await this.settings.getValue<ShippingAddress>(_KEYS.DEFAULT_ADDRESS);
@@ -355,6 +359,7 @@ export class CustomerStore {
       if (request !== this.addressRequest) return;
       runInAction(() => {
         this.shippingLoader = false;
+        this.shippingListFailed = true;
       });
     }
   }

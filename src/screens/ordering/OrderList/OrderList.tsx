@@ -9,6 +9,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { NoRecordMessage } from '../../../components/NoRecordMessage';
+import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { OrderCard } from '../../../components/OrderCard';
 import { showsListFooter } from '../../../components/orderCardRules';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
@@ -122,7 +123,13 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
   let body;
   if (!commonStore.isConnected) body = <NoConnectionView onLoad={() => flow.load()} />;
   else if (list.length === 0 && !isLoading)
-    body = <NoRecordMessage message={GLOBAL_STRINGS.noOrdersLabel} noRecMsgTitle={styles.noOrders} />;
+    body = (
+      <NoRecordMessage
+        // A history that could not be read is not an empty one; the header's refresh asks again.
+        message={orderStore.pageFailed ? GENERAL_FAILURE_MSG : GLOBAL_STRINGS.noOrdersLabel}
+        noRecMsgTitle={styles.noOrders}
+      />
+    );
   else
     body = (
       <FlatList

@@ -21,6 +21,7 @@ import { ThemeColors } from '../../../theme/ThemeColors';
 import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
 import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { createSavedAddressFlow } from './createSavedAddressFlow';
+import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import type { AddressListView } from './savedAddressFlow';
 
 function reportFailure(what: string) {
@@ -110,7 +111,8 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
       <View style={styles.empty}>
         <Image source={AppImages.noShipping} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
         <Text style={[RegisterStyle.fontStyleNormal, styles.emptyText]}>
-          {GLOBAL_STRINGS.noShippingLabel}
+          {/* Addresses that could not be read are not "no address"; a return to the screen reads again. */}
+          {view.loadFailed ? GENERAL_FAILURE_MSG : GLOBAL_STRINGS.noShippingLabel}
         </Text>
       </View>
     );

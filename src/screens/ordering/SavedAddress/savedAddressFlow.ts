@@ -15,6 +15,7 @@ const { _KEYS, SELECTED_STORE } = AppStorage;
 export interface SavedAddressDependencies {
   customerStore: {
     readonly shippingList: ShippingAddress[];
+    readonly shippingListFailed?: boolean;
     init(): Promise<void>;
     initValidate(): Promise<void>;
     getShippingAddressList(): Promise<void>;
@@ -40,6 +41,8 @@ export interface SavedAddressDependencies {
 export interface AddressListView {
   shippingList: ShippingAddress[];
   selectedDefaultAddress: ShippingAddress | null;
+  /** The list could not be read. */
+  loadFailed?: boolean;
 }
 
 function isRecord(value: unknown): value is ShippingAddress {
@@ -140,6 +143,7 @@ export class SavedAddressFlow {
     const stored = await this.deps.settings.getValue<ShippingAddress>(_KEYS.DEFAULT_ADDRESS);
     return {
       shippingList: this.deps.customerStore.shippingList,
+      loadFailed: this.deps.customerStore.shippingListFailed === true,
       selectedDefaultAddress: isRecord(stored) ? stored : null,
     };
   }

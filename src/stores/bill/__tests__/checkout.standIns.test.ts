@@ -1,4 +1,5 @@
 import { SalesOrderRefusedError } from '../../../models/SalesService';
+import { MalformedReplyError } from '../../../services/api/replyChecks';
 import { SALES_ORDER_PATH } from '../../../services/api/StoreTypes';
 import { AppStorage } from '../../../services/AppStorage';
 import { HttpTransportError } from '../../../services/HttpWrapper';
@@ -86,6 +87,18 @@ describe('placing the order with the stand-in ordering server', () => {
     const { store } = await storeWithLine();
     await stand.control.setFault({ server: 'store', path: SALES_ORDER_PATH, status: 500 });
     await expect(store.saveBill()).rejects.toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a record without fields', {}],
+    ['a success without the order number', { status: 'success', message: 'Order placed successfully' }],
+  ])('rejects %s as a reply, keeping the cart', async (_name, body) => {
+    const { store } = await storeWithLine();
+    await stand.control.setFault({ server: 'store', path: SALES_ORDER_PATH, status: 200, body });
+    await expect(store.saveBill()).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(store.cartProductsCount).toBe(1);
+    expect(store.commonStore?.isLoading).toBe(false);
   });
 
   it('rejects with the transport error when the connection drops', async () => {

@@ -61,10 +61,14 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-async function show(options: { orders?: OrderHistoryEntry[]; params?: OrderHistoryScreenParams } = {}) {
+async function show(
+  options: { orders?: OrderHistoryEntry[]; params?: OrderHistoryScreenParams; firstPageFails?: boolean } = {},
+) {
   const history = jest
     .spyOn(ApiService, 'getOrderHistory')
     .mockResolvedValue({ data: options.orders ?? ORDERS, totalPages: 1, totalRecords: 3, count: 3 });
+  // An error status gives no reply.
+  if (options.firstPageFails) history.mockResolvedValueOnce(null);
   const navigation = fakeNavigation(mainState(['FetchLocation', 'OrderHistoryScreen']));
   const utils = renderScreen(
     <OrderList
@@ -113,6 +117,15 @@ describe('OrderList', () => {
     await show({ orders: [] });
     expect(await screen.findByText('No Orders available')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a first page the server failed shows the general failure text, not an empty history; refresh reads it', async () => {
+    await show({ firstPageFails: true });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('No Orders available')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('#3')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   it.each([

@@ -58,8 +58,11 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-function show(addresses: ShippingAddress[]) {
-  jest.spyOn(ApiService, 'getShippingList').mockResolvedValue({ customerShippingDetails: addresses });
+/** `null`: the server answered with an error status. */
+function show(addresses: ShippingAddress[] | null) {
+  jest
+    .spyOn(ApiService, 'getShippingList')
+    .mockResolvedValue(addresses === null ? null : { customerShippingDetails: addresses });
   const navigation = fakeNavigation(salesState(['SavedAddress']));
   const utils = renderScreen(
     <SavedAddress navigation={navigation as never} route={{ key: 's', name: 'SavedAddress', params: {} }} />,
@@ -94,6 +97,13 @@ describe('SavedAddress', () => {
     show([]);
     expect(await screen.findByText('No Shipping Address')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('addresses the server failed show the general failure text, not "No Shipping Address"', async () => {
+    show(null);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('No Shipping Address')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ADD NEW' })).toBeTruthy();
   });
 
   it('Save with nothing marked says so', async () => {
