@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   logoBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   logo: { position: 'absolute', width: 100, height: 100 },
-  success: { fontSize: 20, color: ThemeColors.secondary, textAlign: 'center' },
+  // Wider than the logo it is laid over, so that the heading stays on one line.
+  success: { width: 240, fontSize: 20, color: ThemeColors.secondary, textAlign: 'center' },
   mark: { width: 160, height: 160, marginTop: 16 },
   viewOrder: {
     marginTop: 16,
