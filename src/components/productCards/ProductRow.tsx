@@ -71,7 +71,9 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
               <Text style={[RegisterStyle.fontStyleBold, styles.price]}>{model.lineAmountText}</Text>
             ) : null}
             {model.savingText ? (
-              <Text style={[styles.small, { color: GREEN }]}>{model.savingText}</Text>
+              <Text style={[RegisterStyle.fontStyleNormal, styles.small, { color: GREEN }]}>
+                {model.savingText}
+              </Text>
             ) : null}
           </View>
         </View>
