@@ -60,10 +60,14 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
             </Text>
           ) : null}
           {model.unitCountText ? (
-            <Text style={[styles.small, { color: GREY }]}>{model.unitCountText}</Text>
+            <Text style={[RegisterStyle.fontStyleNormal, styles.small, { color: GREY }]}>
+              {model.unitCountText}
+            </Text>
           ) : null}
           <View style={[styles.prices, model.arePricesHidden && styles.hiddenPrices]}>
-            {model.mrpText ? <Text style={[styles.small, styles.mrp]}>{model.mrpText}</Text> : null}
+            {model.mrpText ? (
+              <Text style={[RegisterStyle.fontStyleNormal, styles.small, styles.mrp]}>{model.mrpText}</Text>
+            ) : null}
             {model.salePriceText !== null ? (
               <Text style={[RegisterStyle.fontStyleBold, styles.price]}>{model.salePriceText}</Text>
             ) : null}
@@ -124,7 +128,9 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
                 onPick={(kind) => props.onWeighableSelected?.(kind, kind === '2' ? 100 : 1)}
               />
             ) : null}
-            {model.weightUnitText ? <Text style={styles.unit}>{model.weightUnitText}</Text> : null}
+            {model.weightUnitText ? (
+              <Text style={[RegisterStyle.fontStyleNormal, styles.unit]}>{model.weightUnitText}</Text>
+            ) : null}
           </>
         ) : null}
         {model.showsAdd ? (

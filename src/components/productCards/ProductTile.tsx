@@ -39,7 +39,9 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
           </Text>
           <CardTexts model={model} />
           <View style={model.arePricesHidden && styles.hiddenPrices}>
-            {model.mrpText ? <Text style={styles.mrp}>{model.mrpText}</Text> : null}
+            {model.mrpText ? (
+              <Text style={[RegisterStyle.fontStyleNormal, styles.mrp]}>{model.mrpText}</Text>
+            ) : null}
             <Text style={[RegisterStyle.fontStyleBold, styles.price]} numberOfLines={1}>
               {model.salePriceText}
             </Text>
@@ -83,7 +85,7 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
               accessibilityLabel={`Weight unit of ${name}`}
               onPress={open}
             >
-              <Text style={styles.unit}>{model.tileWeightUnitText}</Text>
+              <Text style={[RegisterStyle.fontStyleNormal, styles.unit]}>{model.tileWeightUnitText}</Text>
             </Pressable>
           </View>
         ) : null}
