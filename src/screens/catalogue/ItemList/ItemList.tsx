@@ -60,6 +60,10 @@ function homeHandlers(billStore: HomeBillStore, navigation: ScreenProps<'ItemLis
 const GROUP_TILES = 5;
 const HOME_CATEGORIES = 9;
 
+/** The page shows a failed step itself; what is left to say goes to the log. */
+const reportLoadFailure = (error: unknown) =>
+  console.warn('Home page: load failed:', error instanceof Error ? error.message : '');
+
 /**
  * The selected outlet's home page: outlet switch and search, banners, the recommended groups, the
  * first categories and the news, above the footer tab bar.
@@ -78,13 +82,13 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
 
   useHardwareBack(() => flow.handleBack());
 
-  const load = useCallback(() => {
+  const retry = useCallback(() => {
     setActiveSlide(0);
-    return flow.load();
+    flow.retry().catch(reportLoadFailure);
   }, [flow]);
 
   useEffect(() => {
-    void load();
+    flow.load().catch(reportLoadFailure);
     let isMounted = true;
     flow
       .readSettings()
@@ -97,7 +101,7 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
     return () => {
       isMounted = false;
     };
-  }, [flow, load]);
+  }, [flow]);
 
   const handlers = useMemo(() => homeHandlers(billStore, navigation), [billStore, navigation]);
 
@@ -148,9 +152,9 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
         </Pressable>
       ) : null}
       {!commonStore.isConnected ? (
-        <NoConnectionView onLoad={() => void load()} />
+        <NoConnectionView onLoad={retry} />
       ) : hasFailed ? (
-        <NoConnectionView onLoad={() => void load()} message={GENERAL_FAILURE_MSG} />
+        <NoConnectionView onLoad={retry} message={GENERAL_FAILURE_MSG} />
       ) : (
         <>
           {categories.length > 0 && billStore.searchValue !== '' ? (

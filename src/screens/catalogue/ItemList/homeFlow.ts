@@ -57,19 +57,47 @@ const HOME_CATEGORY_PAGE = 10;
  */
 export class HomeFlow {
   private loading: Promise<void> | null = null;
+  /** Whether the load under way was started by Retry (rather than by the page opening). */
+  private loadingIsRetry = false;
+  /** A Retry pressed while the opening load was still finishing: it runs once that load ends. */
+  private queuedRetry: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeFlowDeps) {}
 
   /**
    * Prepares the shopping state and loads the content: a cart, the saved cart restored into an empty
    * one, banners and news in the background, then the recommended groups and then the categories.
-   * A load already under way is joined, so a second Retry starts nothing new.
+   * A load already under way is joined.
    */
   load(): Promise<void> {
-    this.loading ??= this.runLoad().finally(() => {
-      this.loading = null;
+    return this.start(false);
+  }
+
+  /**
+   * Retry loads again. A Retry already under way is joined, so a second press starts nothing new. The
+   * page shows its failure as soon as the recommended groups fail, while the opening load still asks
+   * for the categories: a Retry pressed then is kept and runs once that load has ended.
+   */
+  retry(): Promise<void> {
+    if (!this.loading) return this.start(true);
+    if (this.loadingIsRetry) return this.loading;
+    this.queuedRetry ??= this.loading
+      .catch(() => undefined)
+      .then(() => {
+        this.queuedRetry = null;
+        return this.start(true);
+      });
+    return this.queuedRetry;
+  }
+
+  private start(isRetry: boolean): Promise<void> {
+    if (this.loading) return this.loading;
+    this.loadingIsRetry = isRetry;
+    const loading = this.runLoad().finally(() => {
+      if (this.loading === loading) this.loading = null;
     });
-    return this.loading;
+    this.loading = loading;
+    return loading;
   }
 
   private async runLoad(): Promise<void> {

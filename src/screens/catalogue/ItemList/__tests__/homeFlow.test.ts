@@ -94,6 +94,39 @@ describe('the home page load', () => {
     expect(reports.sort()).toEqual(['banners', 'categories', 'news']);
   });
 
+  it('keeps a Retry pressed while the opening load still asks for the categories, and joins a Retry under way', async () => {
+    const { store, calls, recommended } = recordingBillStore();
+    const categoryAsks: { resolve(): void }[] = [];
+    (store as unknown as { getHomeCategories: () => Promise<void> }).getHomeCategories = () => {
+      calls.push('getHomeCategories');
+      const ask = deferred<void>();
+      categoryAsks.push(ask);
+      return ask.promise;
+    };
+    const loads = () => calls.filter((call) => call === 'init').length;
+    const { flow } = flowOver(store);
+    const opening = flow.load();
+    // The recommended groups failed: the page shows Retry while the categories are still asked for.
+    recommended.resolve();
+    await settle();
+    expect(categoryAsks).toHaveLength(1);
+    const retry = flow.retry();
+    expect(retry).not.toBe(opening);
+    expect(flow.retry()).toBe(retry);
+    await settle();
+    expect(loads()).toBe(1);
+    categoryAsks[0]?.resolve();
+    await opening;
+    await settle();
+    // The kept Retry has started its own load; pressing again while it runs joins it.
+    expect(loads()).toBe(2);
+    expect(categoryAsks).toHaveLength(2);
+    const again = flow.retry();
+    categoryAsks[1]?.resolve();
+    await Promise.all([retry, again]);
+    expect(loads()).toBe(2);
+  });
+
   it('restores the saved lines into an empty cart with their units: 2 strips stay 2 strips', async () => {
     const saved = { ...fakeStripItem(), selectedQuantity: 2, isStripSelected: true };
     const storage = fakeCartStorage();
