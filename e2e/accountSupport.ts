@@ -1,14 +1,9 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { readBrand } from '../devserver/brand';
-import { DevControlClient } from '../devserver/controlClient';
-import { expect, seedSetting, waitForApp } from './support';
+import { DEMO_MOBILE, NEAR_GROCERY, returningCustomer } from './customers';
+import { expect, waitForApp } from './support';
 
-export const control = new DevControlClient();
-export const STORE_SERVER = 'http://127.0.0.1:4012';
-/** The demo customer, whom the stand-ins know with an outstanding amount and two orders at outlet 11. */
-export const DEMO_MOBILE = readBrand().demoMobile;
-const NEAR_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
+export { control, DEMO_MOBILE, STORE_SERVER } from './customers';
 
 /** Runs `source` (a function of the test build's handle) in the page and hands back its result. */
 export function inApp<T>(page: Page, source: string, arg?: unknown): Promise<T> {
@@ -30,19 +25,7 @@ export function navigate(page: Page, name: string, params?: object): Promise<boo
  * settings before the app starts, so a reload after a logout signs the same customer in again.
  */
 export async function demoCustomer(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(NEAR_GROCERY);
-  await seedSetting(page, 'mobileNumber', DEMO_MOBILE);
-  await seedSetting(page, 'otpVerified', true);
-  await seedSetting(page, 'defaultLanguage', 'en');
-  await seedSetting(page, 'appUrl', STORE_SERVER);
-  await seedSetting(page, 'storeDetails', await control.outlets());
-  await seedSetting(page, 'userId', 5101);
-  await seedSetting(page, 'vendor', 'pantrova-demo');
-  await seedSetting(page, 'outletId', 11);
-  await seedSetting(page, 'showLocation', true);
-  await seedSetting(page, 'selectedLatitude', NEAR_GROCERY.latitude);
-  await seedSetting(page, 'selectedLongitude', NEAR_GROCERY.longitude);
+  await returningCustomer(page, context, NEAR_GROCERY, DEMO_MOBILE);
 }
 
 /** Opens the app and waits for data sync to end on the outlet's home page. */

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { readBrand } from '../devserver/brand';
 import { DevControlClient } from '../devserver/controlClient';
 import { seedSetting, waitForApp } from './support';
 
@@ -21,6 +22,12 @@ export const STORE_SERVER = 'http://127.0.0.1:4012';
 
 /** A customer the chain's server does not know yet. */
 export const NEW_MOBILE = '9876500001';
+/**
+ * The demo brand's login, which the seed gives a customer record with an outstanding amount, two
+ * addresses and past orders at outlet 11.
+ */
+export const DEMO_MOBILE = readBrand().demoMobile;
+/** Next to the demo chain's grocery outlet (id 11), which delivers within 10 km. */
 export const NEAR_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
 export const NEAR_PHARMACY = { latitude: 12.9352, longitude: 77.6245 };
 /** Far from every outlet of the demo chain (its outlets deliver within 10 km). */
@@ -35,18 +42,40 @@ export const appState = <T>(page: Page, read: (handle: SelectionHandle) => T) =>
     return new Function('handle', `return (${source})(handle);`)(handle) as unknown;
   }, read.toString()) as Promise<T>;
 
-/**
- * A customer whose code was verified (which stored the chain's outlets and server address) and who
- * chose English: the start-up router opens data sync.
- */
-export async function verifiedCustomer(page: Page, context: BrowserContext, position: typeof NEAR_GROCERY) {
+/** Stores each setting before the app starts, on every load of the page. */
+export async function seedSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
+}
+
+/** Lets the page read `position` as the phone's own. */
+export async function placeAt(context: BrowserContext, position: typeof NEAR_GROCERY): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
-  await seedSetting(page, 'mobileNumber', NEW_MOBILE);
-  await seedSetting(page, 'otpVerified', true);
-  await seedSetting(page, 'defaultLanguage', 'en');
-  await seedSetting(page, 'appUrl', STORE_SERVER);
-  await seedSetting(page, 'storeDetails', await control.outlets());
+}
+
+/**
+ * The settings of a customer whose code was verified (which stored the chain's outlets and server
+ * address) and who chose English: the start-up router opens data sync.
+ */
+export async function verifiedCustomerSettings(mobile = NEW_MOBILE): Promise<Record<string, unknown>> {
+  return {
+    mobileNumber: mobile,
+    otpVerified: true,
+    defaultLanguage: 'en',
+    appUrl: STORE_SERVER,
+    storeDetails: await control.outlets(),
+  };
+}
+
+/** A verified customer (see `verifiedCustomerSettings`) at `position`. */
+export async function verifiedCustomer(
+  page: Page,
+  context: BrowserContext,
+  position: typeof NEAR_GROCERY,
+  mobile = NEW_MOBILE,
+) {
+  await placeAt(context, position);
+  await seedSettings(page, await verifiedCustomerSettings(mobile));
 }
 
 /**
@@ -55,13 +84,10 @@ export async function verifiedCustomer(page: Page, context: BrowserContext, posi
  */
 export async function returningCustomerSettings(
   position: typeof NEAR_GROCERY,
+  mobile = NEW_MOBILE,
 ): Promise<Record<string, unknown>> {
   return {
-    mobileNumber: NEW_MOBILE,
-    otpVerified: true,
-    defaultLanguage: 'en',
-    appUrl: STORE_SERVER,
-    storeDetails: await control.outlets(),
+    ...(await verifiedCustomerSettings(mobile)),
     userId: 5101,
     vendor: 'pantrova-demo',
     outletId: 11,
@@ -72,11 +98,14 @@ export async function returningCustomerSettings(
 }
 
 /** A returning customer (see `returningCustomerSettings`) at `position`. */
-export async function returningCustomer(page: Page, context: BrowserContext, position: typeof NEAR_GROCERY) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(position);
-  const settings = await returningCustomerSettings(position);
-  for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
+export async function returningCustomer(
+  page: Page,
+  context: BrowserContext,
+  position: typeof NEAR_GROCERY,
+  mobile = NEW_MOBILE,
+) {
+  await placeAt(context, position);
+  await seedSettings(page, await returningCustomerSettings(position, mobile));
 }
 
 export async function startApp(page: Page): Promise<void> {

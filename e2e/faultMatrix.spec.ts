@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { type BrowserContext, type Locator, type Page, type Request, type Response } from '@playwright/test';
 
-import { DevControlClient, type FaultSpec } from '../devserver/controlClient';
+import { type FaultSpec } from '../devserver/controlClient';
 import { DEMO_PORT_BASE, PORT_OFFSETS } from '../devserver/ports';
 import { openDetails } from './accountSupport';
-import { homePage } from './customers';
+import { control, homePage, NEAR_GROCERY, returningCustomerSettings, seedSettings } from './customers';
 import { checkoutFromCart, chooseOption, fillCart, openCart } from './checkoutSupport';
 import { navigate, openHistory, startAtGrocery } from './shopperSession';
 import { expect, seedSetting, test, waitForApp } from './support';
@@ -27,8 +27,6 @@ const REQUEST_TIMEOUT_MS = 2_000;
 const PAST_TIMEOUT_MS = 3_000;
 /** What a reply sets off in the page (a re-render, a rejection) has run by then. */
 const AFTER_REPLY_MS = 500;
-const control = new DevControlClient();
-const STORE_SERVER = 'http://127.0.0.1:4012';
 const MOBILE = '9800000654';
 
 type FaultName =
@@ -95,19 +93,9 @@ async function startApp(page: Page): Promise<void> {
   await waitForApp(page);
 }
 
-/** A customer who chose English after the code: the start-up router opens data sync. */
+/** A customer who went through data sync before: data sync chooses the grocery outlet without asking. */
 async function verifiedCustomer(page: Page): Promise<void> {
-  await seedSetting(page, 'mobileNumber', MOBILE);
-  await seedSetting(page, 'otpVerified', true);
-  await seedSetting(page, 'defaultLanguage', 'en');
-  await seedSetting(page, 'appUrl', STORE_SERVER);
-  await seedSetting(page, 'storeDetails', await control.outlets());
-  await seedSetting(page, 'userId', 5101);
-  await seedSetting(page, 'vendor', 'pantrova-demo');
-  await seedSetting(page, 'outletId', 11);
-  await seedSetting(page, 'showLocation', true);
-  await seedSetting(page, 'selectedLatitude', 12.9721);
-  await seedSetting(page, 'selectedLongitude', 77.5952);
+  await seedSettings(page, await returningCustomerSettings(NEAR_GROCERY, MOBILE));
 }
 
 async function toRegistration(page: Page): Promise<void> {

@@ -1,15 +1,16 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { DevControlClient } from '../devserver/controlClient';
-import { homePage } from './customers';
-import { expect, seedSetting, waitForApp } from './support';
+import {
+  DEMO_MOBILE,
+  homePage,
+  NEAR_GROCERY,
+  placeAt,
+  returningCustomerSettings,
+  seedSettings,
+} from './customers';
+import { expect, waitForApp } from './support';
 
-export const control = new DevControlClient();
-const STORE_SERVER = 'http://127.0.0.1:4012';
-/** The demo brand's login, which the seed gives a customer record, two addresses and past orders. */
-export const DEMO_MOBILE = '9999912345';
-/** Next to the demo chain's grocery outlet (id 11), which delivers within 10 km. */
-export const AT_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
+export { control, DEMO_MOBILE } from './customers';
 
 /** What the journeys use of the test build's handle. */
 export interface ShopperHandle {
@@ -59,23 +60,8 @@ export async function startAtGrocery(
   context: BrowserContext,
   mobile = DEMO_MOBILE,
 ): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(AT_GROCERY);
-  const settings: Record<string, unknown> = {
-    mobileNumber: mobile,
-    otpVerified: true,
-    defaultLanguage: 'en',
-    appUrl: STORE_SERVER,
-    storeDetails: await control.outlets(),
-    userId: 5101,
-    vendor: 'pantrova-demo',
-    outletId: 11,
-    showLocation: true,
-    country: 'India',
-    selectedLatitude: AT_GROCERY.latitude,
-    selectedLongitude: AT_GROCERY.longitude,
-  };
-  for (const [key, value] of Object.entries(settings)) await seedSetting(page, key, value);
+  await placeAt(context, NEAR_GROCERY);
+  await seedSettings(page, { ...(await returningCustomerSettings(NEAR_GROCERY, mobile)), country: 'India' });
   await page.goto('/');
   await waitForApp(page);
   await expect(homePage(page)).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,14 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { DevControlClient } from '../devserver/controlClient';
-import { homePage } from './customers';
+import {
+  control,
+  DEMO_MOBILE,
+  homePage,
+  NEAR_GROCERY,
+  returningCustomer as returningCustomerAt,
+  storedValue,
+  verifiedCustomer as verifiedCustomerAt,
+} from './customers';
 import { expect, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 /** What these journeys read of the test build's handle. */
@@ -10,16 +17,10 @@ interface BackHandle {
   navigate(name: string, params?: object): boolean;
 }
 
-const control = new DevControlClient();
-const STORE_SERVER = 'http://127.0.0.1:4012';
 const NEW_MOBILE = '9800000321';
 /** The demo chain's customer with two saved addresses. */
-const SAVED_MOBILE = '9999912345';
-const NEAR_GROCERY = { latitude: 12.9721, longitude: 77.5952 };
+const SAVED_MOBILE = DEMO_MOBILE;
 const CONFIG = '/742/get-config/';
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null')?.value ?? null, key);
 
 const isLoading = (page: Page) =>
   page.evaluate(
@@ -33,26 +34,12 @@ const navigate = (page: Page, name: string) =>
   );
 
 /** A customer whose code was verified and who chose English: the start-up router opens data sync. */
-async function verifiedCustomer(page: Page, context: BrowserContext, mobile: string) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(NEAR_GROCERY);
-  await seedSetting(page, 'mobileNumber', mobile);
-  await seedSetting(page, 'otpVerified', true);
-  await seedSetting(page, 'defaultLanguage', 'en');
-  await seedSetting(page, 'appUrl', STORE_SERVER);
-  await seedSetting(page, 'storeDetails', await control.outlets());
-}
+const verifiedCustomer = (page: Page, context: BrowserContext, mobile: string) =>
+  verifiedCustomerAt(page, context, NEAR_GROCERY, mobile);
 
 /** A customer who chose the grocery outlet before: data sync chooses again without asking. */
-async function returningCustomer(page: Page, context: BrowserContext, mobile = NEW_MOBILE) {
-  await verifiedCustomer(page, context, mobile);
-  await seedSetting(page, 'userId', 5101);
-  await seedSetting(page, 'vendor', 'pantrova-demo');
-  await seedSetting(page, 'outletId', 11);
-  await seedSetting(page, 'showLocation', true);
-  await seedSetting(page, 'selectedLatitude', NEAR_GROCERY.latitude);
-  await seedSetting(page, 'selectedLongitude', NEAR_GROCERY.longitude);
-}
+const returningCustomer = (page: Page, context: BrowserContext, mobile = NEW_MOBILE) =>
+  returningCustomerAt(page, context, NEAR_GROCERY, mobile);
 
 async function start(page: Page) {
   await page.goto('/');
