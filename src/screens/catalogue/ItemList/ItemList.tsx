@@ -84,7 +84,7 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
 
   const retry = useCallback(() => {
     setActiveSlide(0);
-    flow.retry().catch(reportLoadFailure);
+    flow.load().catch(reportLoadFailure);
   }, [flow]);
 
   useEffect(() => {

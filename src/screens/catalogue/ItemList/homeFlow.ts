@@ -57,44 +57,37 @@ const HOME_CATEGORY_PAGE = 10;
  */
 export class HomeFlow {
   private loading: Promise<void> | null = null;
-  /** Whether the load under way was started by Retry (rather than by the page opening). */
-  private loadingIsRetry = false;
-  /** A Retry pressed while the opening load was still finishing: it runs once that load ends. */
-  private queuedRetry: Promise<void> | null = null;
+  /** Whether the load under way has had its answer of the recommended groups (a failure shows from then). */
+  private isFinishing = false;
+  /** A load asked for while the one under way was finishing: it runs once that one ends. */
+  private queued: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeFlowDeps) {}
 
   /**
    * Prepares the shopping state and loads the content: a cart, the saved cart restored into an empty
    * one, banners and news in the background, then the recommended groups and then the categories.
-   * A load already under way is joined.
+   *
+   * A call while a load waits for the recommended groups joins it, so a second Retry starts nothing
+   * new. The page shows a failure of the recommended groups at once, while the load still asks for the
+   * categories: a Retry pressed then is kept and runs once that load has ended.
    */
   load(): Promise<void> {
-    return this.start(false);
-  }
-
-  /**
-   * Retry loads again. A Retry already under way is joined, so a second press starts nothing new. The
-   * page shows its failure as soon as the recommended groups fail, while the opening load still asks
-   * for the categories: a Retry pressed then is kept and runs once that load has ended.
-   */
-  retry(): Promise<void> {
-    if (!this.loading) return this.start(true);
-    if (this.loadingIsRetry) return this.loading;
-    this.queuedRetry ??= this.loading
+    if (!this.loading) return this.start();
+    if (!this.isFinishing) return this.loading;
+    this.queued ??= this.loading
       .catch(() => undefined)
       .then(() => {
-        this.queuedRetry = null;
-        return this.start(true);
+        this.queued = null;
+        return this.start();
       });
-    return this.queuedRetry;
+    return this.queued;
   }
 
-  private start(isRetry: boolean): Promise<void> {
-    if (this.loading) return this.loading;
-    this.loadingIsRetry = isRetry;
+  private start(): Promise<void> {
+    this.isFinishing = false;
     const loading = this.runLoad().finally(() => {
-      if (this.loading === loading) this.loading = null;
+      this.loading = null;
     });
     this.loading = loading;
     return loading;
@@ -111,6 +104,7 @@ export class HomeFlow {
     billStore.getNewsList().catch((error: unknown) => report('news', error));
     billStore.setCatLoader(true);
     await billStore.getRecommendedItems();
+    this.isFinishing = true;
     await billStore
       .getHomeCategories(HOME_CATEGORY_PAGE)
       .catch((error: unknown) => report('categories', error));

@@ -94,7 +94,7 @@ describe('the home page load', () => {
     expect(reports.sort()).toEqual(['banners', 'categories', 'news']);
   });
 
-  it('keeps a Retry pressed while the opening load still asks for the categories, and joins a Retry under way', async () => {
+  it('keeps a Retry pressed while a load still asks for the categories, once however often it is pressed', async () => {
     const { store, calls, recommended } = recordingBillStore();
     const categoryAsks: { resolve(): void }[] = [];
     (store as unknown as { getHomeCategories: () => Promise<void> }).getHomeCategories = () => {
@@ -110,21 +110,24 @@ describe('the home page load', () => {
     recommended.resolve();
     await settle();
     expect(categoryAsks).toHaveLength(1);
-    const retry = flow.retry();
+    const retry = flow.load();
     expect(retry).not.toBe(opening);
-    expect(flow.retry()).toBe(retry);
+    expect(flow.load()).toBe(retry);
     await settle();
     expect(loads()).toBe(1);
     categoryAsks[0]?.resolve();
     await opening;
     await settle();
-    // The kept Retry has started its own load; pressing again while it runs joins it.
+    // The kept Retry ran its own load, which failed the same way: a press now is kept as well.
     expect(loads()).toBe(2);
-    expect(categoryAsks).toHaveLength(2);
-    const again = flow.retry();
+    const again = flow.load();
     categoryAsks[1]?.resolve();
-    await Promise.all([retry, again]);
-    expect(loads()).toBe(2);
+    await retry;
+    await settle();
+    expect(loads()).toBe(3);
+    categoryAsks[2]?.resolve();
+    await again;
+    expect(categoryAsks).toHaveLength(3);
   });
 
   it('restores the saved lines into an empty cart with their units: 2 strips stay 2 strips', async () => {
