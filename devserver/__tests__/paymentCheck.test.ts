@@ -1,3 +1,4 @@
+import { priceOrder } from '../servers/store/pricing';
 import { call, withDevServer } from './support';
 
 const stand = withDevServer();
@@ -32,8 +33,8 @@ function pay(id: string, amount: number, key: string | null = outletKey(OUTLET_I
   return id;
 }
 
-/** A sales order of one stocked item at outlet 11, for `total`, reported as paid with `paymentId`. */
-function orderBody(total: number, paymentId: string | null, paymentStatus = 'Success') {
+/** A stocked item of outlet 11 that is not taxed on top of its price. */
+function stockedItem() {
   const state = stand.server.state;
   const outlet = state.outlet(OUTLET_ID);
   const stock = state.stock[OUTLET_ID] ?? {};
@@ -41,9 +42,35 @@ function orderBody(total: number, paymentId: string | null, paymentStatus = 'Suc
     (candidate) =>
       candidate.vertical === outlet?.vertical &&
       candidate.status === 'R' &&
+      candidate.taxInclusiveFlag === 'Y' &&
+      (candidate.ibaru ?? 1) === 1 &&
+      (candidate.decimalsAllowed ?? 0) === 0 &&
       (stock[candidate.skuCode] ?? 0) >= 5,
   );
   if (!item) throw new Error('no stocked item');
+  return item;
+}
+
+/** What the outlet charges for `quantity` of the stocked item, and its tax. */
+function priceOf(quantity: number) {
+  return priceOrder([{ item: stockedItem(), quantity }], stand.server.state.seed.taxes[OUTLET_ID] ?? []);
+}
+
+/** In the smallest unit, as the gateway holds amounts. */
+const paise = (amount: number) => Math.round(amount * 100);
+
+/**
+ * A sales order of the stocked item at outlet 11, reported as paid with `paymentId`; its figures are the
+ * outlet's own unless `sent` gives others.
+ */
+function orderBody(
+  paymentId: string | null,
+  paymentStatus = 'Success',
+  { quantity = 1, ...sent }: { quantity?: number; salePrice?: number; total?: number; tax?: number } = {},
+) {
+  const item = stockedItem();
+  const priced = priceOf(quantity);
+  const salePrice = sent.salePrice ?? item.itemSalePrice ?? 0;
   return {
     salesOrder: {
       outletId: OUTLET_ID,
@@ -53,16 +80,16 @@ function orderBody(total: number, paymentId: string | null, paymentStatus = 'Suc
       paymentStatus,
       paymentId,
       paymentRemarks: 'Payment successful',
-      totalQuantity: 1,
-      totalAmount: total,
-      totalTaxAmount: 0,
+      totalQuantity: quantity,
+      totalAmount: sent.total ?? priced.totalAmount,
+      totalTaxAmount: sent.tax ?? priced.totalTaxAmount,
       orderItems: [
         {
           itemReferenceCode: item.skuCode,
           itemName: item.itemName,
-          quantity: 1,
-          salePrice: total,
-          itemAmount: total,
+          quantity,
+          salePrice,
+          itemAmount: salePrice * quantity,
         },
       ],
     },
@@ -71,7 +98,7 @@ function orderBody(total: number, paymentId: string | null, paymentStatus = 'Suc
 
 async function place(
   body: unknown,
-): Promise<{ paymentStatus: string | null; paymentRemarks: string | null }> {
+): Promise<{ paymentStatus: string | null; paymentRemarks: string | null; totalAmount: number }> {
   const reply = await call(stand.server, 'store', `/create/sales-order?${QUERY}`, { json: body });
   const orderId = (reply.json as { orderId?: number }).orderId;
   if (!orderId) throw new Error(`refused: ${reply.text}`);
@@ -82,7 +109,7 @@ async function place(
 
 describe('the ordering stand-in checks a reported payment with the gateway', () => {
   it('marks an order paid with a captured payment of its amount and outlet key', async () => {
-    const order = await place(orderBody(249.5, pay('pay_good', 24950)));
+    const order = await place(orderBody(pay('pay_good', paise(priceOf(1).totalAmount))));
     expect(order.paymentStatus).toBe('Success');
   });
 
@@ -91,11 +118,11 @@ describe('the ordering stand-in checks a reported payment with the gateway', () 
     ['a wrong amount', () => pay('pay_small', 100), 'the amount paid differs from the order'],
     [
       "another outlet's key",
-      () => pay('pay_other', 24950, outletKey(12)),
+      () => pay('pay_other', paise(priceOf(1).totalAmount), outletKey(12)),
       "the payment was made to another outlet's key",
     ],
   ])('keeps an order paid with %s as Failure, with a remark', async (_case, id, reason) => {
-    const order = await place(orderBody(249.5, id()));
+    const order = await place(orderBody(id()));
     expect(order).toMatchObject({
       paymentStatus: 'Failure',
       paymentRemarks: `Payment not verified: ${reason}`,
@@ -103,22 +130,22 @@ describe('the ordering stand-in checks a reported payment with the gateway', () 
   });
 
   it('refuses a payment that settled another order already', async () => {
-    const id = pay('pay_twice', 1000);
-    expect((await place(orderBody(10, id))).paymentStatus).toBe('Success');
-    expect(await place(orderBody(10, id))).toMatchObject({
+    const id = pay('pay_twice', paise(priceOf(1).totalAmount));
+    expect((await place(orderBody(id))).paymentStatus).toBe('Success');
+    expect(await place(orderBody(id))).toMatchObject({
       paymentStatus: 'Failure',
       paymentRemarks: 'Payment not verified: the payment has settled another order',
     });
   });
 
   it('leaves orders not reported as paid alone', async () => {
-    const order = await place(orderBody(10, null, 'Failure'));
+    const order = await place(orderBody(null, 'Failure'));
     expect(order.paymentStatus).toBe('Failure');
   });
 
   it('checks the payment of a retried order the same way', async () => {
     const failed = await call(stand.server, 'store', `/create/sales-order?${QUERY}`, {
-      json: orderBody(20, null, 'Failure'),
+      json: orderBody(null, 'Failure', { quantity: 2 }),
     });
     const orderId = (failed.json as { orderId: number }).orderId;
     const update = (paymentId: string) =>
@@ -133,8 +160,58 @@ describe('the ordering stand-in checks a reported payment with the gateway', () 
       });
     await update('pay_forged');
     expect((await stand.control.orders({ orderId }))[0]?.paymentStatus).toBe('Failure');
-    await update(pay('pay_retry', 2000));
+    await update(pay('pay_retry', paise(priceOf(2).totalAmount)));
     expect((await stand.control.orders({ orderId }))[0]?.paymentStatus).toBe('Success');
+  });
+});
+
+describe('the ordering stand-in prices every order itself', () => {
+  it.each([
+    ['lowered prices, paid in full at those prices', { salePrice: 1, total: 1, tax: 0 }],
+    ['a total two cents short', { total: -0.02 }],
+    ["a tax that is not the outlet's", { tax: 5 }],
+  ])('refuses %s, stores nothing and keeps the stock', async (_case, change) => {
+    const own = priceOf(1);
+    const sent = {
+      ...change,
+      ...('total' in change && change.total < 0 ? { total: own.totalAmount + change.total } : {}),
+    };
+    const sku = stockedItem().skuCode;
+    const stockBefore = stand.server.state.stock[OUTLET_ID]?.[sku];
+    const ordersBefore = (await stand.control.orders({})).length;
+    const paymentId = pay('pay_lowered', paise(sent.total ?? own.totalAmount));
+    const reply = await call(stand.server, 'store', `/create/sales-order?${QUERY}`, {
+      json: orderBody(paymentId, 'Success', sent),
+    });
+    expect(reply.json).toMatchObject({
+      status: 'failure',
+      message: expect.stringContaining("differs from this outlet's prices"),
+    });
+    expect(await stand.control.orders({})).toHaveLength(ordersBefore);
+    expect(stand.server.state.stock[OUTLET_ID]?.[sku]).toBe(stockBefore);
+  });
+
+  it("stores the catalogue's line prices and amounts, not the client's", async () => {
+    const item = stockedItem();
+    const own = priceOf(3);
+    const reply = await call(stand.server, 'store', `/create/sales-order?${QUERY}`, {
+      // The line figures are the client's to get wrong; the totals still agree.
+      json: orderBody(null, 'Failure', { quantity: 3, salePrice: 0.5 }),
+    });
+    const orderId = (reply.json as { orderId: number }).orderId;
+    const details = await call(
+      stand.server,
+      'store',
+      `/get/order/id?${QUERY}&orderId=${orderId}&onlineReferenceNo=${orderId}`,
+    );
+    expect((details.json as { orderItems: unknown[] }).orderItems).toEqual([
+      expect.objectContaining({
+        itemReferenceCode: item.skuCode,
+        salePrice: item.itemSalePrice,
+        itemAmount: Math.round((item.itemSalePrice ?? 0) * 3 * 100) / 100,
+      }),
+    ]);
+    expect((await stand.control.orders({ orderId }))[0]?.totalAmount).toBe(own.totalAmount);
   });
 });
 

@@ -5,10 +5,11 @@ import { pageReply, selectRecords } from '../../http/filterGrammar';
 import { HttpError } from '../../http/HttpError';
 import { parseMultipart } from '../../http/multipart';
 import type { DevRequest, Router } from '../../http/Router';
-import type { SeedOutlet } from '../../seed/demoSeed';
+import type { SeedItem, SeedOutlet } from '../../seed/demoSeed';
 import { localDateTime, type DevState, type OrderLine, type StoredOrder } from '../../state';
 import { done, fieldsOf, isObject, outletOf, refusal, type StoreContext } from './common';
 import { checkedPayment } from './paymentCheck';
+import { priceOrder, roundMoney } from './pricing';
 
 const MAX_PRESCRIPTION_BYTES = 5 * 1024 * 1024;
 
@@ -87,6 +88,15 @@ function amount(value: unknown, what: string): number {
   return number;
 }
 
+/**
+ * Two totals that agree: within one cent. The client sums in binary doubles and sends a weight as decimal
+ * text, so the same cart can land a half cent either side of a rounding point (4.567 kg at 45 is
+ * 205.515 counted in grams and 205.51499... counted in kilograms); anything more is another price.
+ */
+function agreeingTotals(sent: number, own: number): boolean {
+  return Math.abs(sent - own) <= 0.01 + 1e-9;
+}
+
 /** A sales order from the app's body, or the reason it is refused. */
 function acceptOrder(
   state: DevState,
@@ -111,7 +121,7 @@ function acceptOrder(
   const allowsBeyondStock = (state.seed.configs[outlet.outletId] ?? [])
     .flatMap((group) => group.configuration ?? [])
     .some((entry) => Number(entry.configId) === 8 && entry.value === 'true');
-  const lines: OrderLine[] = [];
+  const wanted: { item: SeedItem; quantity: number; itemName: string }[] = [];
   for (const raw of order.orderItems) {
     if (!isObject(raw)) throw new HttpError(400, 'Every order item must be an object');
     const sku = text(raw.itemReferenceCode);
@@ -121,21 +131,36 @@ function acceptOrder(
     if (quantity <= 0) return { refused: `Item ${sku} has no quantity` };
     if (!allowsBeyondStock && quantity > (stock[sku] ?? 0) + 1e-9)
       return { refused: `Only ${stock[sku] ?? 0} of ${item.itemName} left` };
-    lines.push({
-      sku,
-      itemName: text(raw.itemName) || text(item.itemName),
-      quantity,
-      salePrice: amount(raw.salePrice, 'salePrice'),
-      itemAmount: amount(raw.itemAmount, 'itemAmount'),
-      repackValue: item.repackValue ?? 0,
-      uom: item.uom ?? null,
-    });
+    wanted.push({ item, quantity, itemName: text(raw.itemName) || text(item.itemName) });
   }
+  // The order is priced here, from the catalogue and the outlet's taxes; the client's figures only have
+  // to agree with that, so that what the customer saw is what the order charges.
+  const priced = priceOrder(wanted, state.seed.taxes[outlet.outletId] ?? []);
+  const sentTotal = amount(order.totalAmount, 'totalAmount');
+  const sentTax = amount(order.totalTaxAmount, 'totalTaxAmount');
+  if (!agreeingTotals(sentTotal, priced.totalAmount) || !agreeingTotals(sentTax, priced.totalTaxAmount)) {
+    return {
+      refused:
+        `The order's total ${sentTotal.toFixed(2)} (tax ${sentTax.toFixed(2)}) differs from this outlet's ` +
+        `prices: ${priced.totalAmount.toFixed(2)} (tax ${priced.totalTaxAmount.toFixed(2)})`,
+    };
+  }
+  const lines: OrderLine[] = priced.lines.map((line, index) => ({
+    sku: line.sku,
+    itemName: wanted[index]?.itemName ?? '',
+    quantity: line.quantity,
+    salePrice: line.salePrice,
+    itemAmount: roundMoney(line.itemAmount),
+    repackValue: wanted[index]?.item.repackValue ?? 0,
+    uom: wanted[index]?.item.uom ?? null,
+  }));
   for (const line of lines)
     stock[line.sku] = Math.max(0, Math.round(((stock[line.sku] ?? 0) - line.quantity) * 1000) / 1000);
 
   const now = localDateTime();
-  const totalAmount = amount(order.totalAmount, 'totalAmount');
+  // Within a cent of the outlet's own price, the customer is charged what the app showed.
+  const totalAmount = roundMoney(sentTotal);
+  const totalTaxAmount = roundMoney(sentTax);
   // The client's word that it was paid counts only once the gateway confirms the payment.
   const payment = checkedPayment(
     state,
@@ -161,7 +186,7 @@ function acceptOrder(
     paymentRemarks: payment.paymentRemarks,
     totalQuantity: amount(order.totalQuantity, 'totalQuantity'),
     totalAmount,
-    totalTaxAmount: amount(order.totalTaxAmount, 'totalTaxAmount'),
+    totalTaxAmount,
     totalDiscountAmount: amount(order.totalDiscountAmount ?? 0, 'totalDiscountAmount'),
     prescriptionUrl: text(order.prescriptionUrl),
     lines,

@@ -1,5 +1,6 @@
 import { placeholderPicture } from '../../../../devserver/png';
 import { rawRequest } from '../../../../devserver/controlClient';
+import { priceOrder } from '../../../../devserver/servers/store/pricing';
 import { ApiService } from '../../ApiService';
 import { StoreHttpClient } from '../../httpClients';
 import type { FeedbackPost, SalesOrderBody, SalesOrderReply } from '../StoreTypes';
@@ -160,32 +161,36 @@ describe('what each order call sends', () => {
   });
 });
 
-/** Places an order the way the sales service does, through the same HTTP client. */
-async function placeOrder(
-  lines: { sku: string; quantity: number; price: number }[],
-): Promise<SalesOrderReply | null> {
-  const total = lines.reduce((sum, line) => sum + line.quantity * line.price, 0);
+/** Places an order the way the sales service does, through the same HTTP client, at the outlet's prices. */
+async function placeOrder(lines: { sku: string; quantity: number }[]): Promise<SalesOrderReply | null> {
+  const state = stand.server.state;
+  const items = lines.map((line) => {
+    const item = state.seed.items.find((candidate) => candidate.skuCode === line.sku);
+    if (!item) throw new Error(`no item ${line.sku}`);
+    return { item, quantity: line.quantity };
+  });
+  const priced = priceOrder(items, state.seed.taxes[11] ?? []);
   const body: Partial<SalesOrderBody> = {
     createdAt: '2024-06-01 10:00:00',
     status: 'pending',
     totalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
     totalFreeQty: 0,
-    totalAmount: total,
+    totalAmount: priced.totalAmount,
     paymentMode: 'credit',
-    totalTaxAmount: 0,
+    totalTaxAmount: priced.totalTaxAmount,
     totalDiscountAmount: 0,
     shippingName: 'Pantrova Fresh MG Road',
     outletId: 11,
     customerMobile: MOBILE,
-    orderItems: lines.map((line, index) => ({
+    orderItems: priced.lines.map((line, index) => ({
       rowNo: index + 1,
       itemId: 'x',
       itemName: line.sku,
       itemReferenceCode: line.sku,
       taxType: 'Y',
-      salePrice: line.price,
+      salePrice: line.salePrice,
       quantity: line.quantity,
-      itemAmount: line.quantity * line.price,
+      itemAmount: line.itemAmount,
       taxPercentage: 5,
       discountPercentage: 0,
     })),
@@ -213,13 +218,15 @@ describe('orders against the stand-in', () => {
 
   it('a placed order leads the history, has its lines in the details and takes its stock', async () => {
     const { sku, stock } = stocked();
-    const reply = await placeOrder([{ sku, quantity: 2, price: 10.5 }]);
+    const reply = await placeOrder([{ sku, quantity: 2 }]);
     expect(reply).toMatchObject({ status: 'success', orderId: expect.any(Number) });
     const history = await ApiService.getOrderHistory(1);
+    const item = stand.server.state.seed.items.find((candidate) => candidate.skuCode === sku);
     expect(history?.data?.[0]).toMatchObject({
       onlineReferenceNo: reply?.orderId,
       orderStatus: 'PENDING',
-      totalAmount: 21,
+      totalAmount: priceOrder([{ item: item!, quantity: 2 }], stand.server.state.seed.taxes[11] ?? [])
+        .totalAmount,
     });
     const details = await ApiService.getOrderDetails(reply?.orderId ?? 0);
     expect(details?.orderItems?.map((line) => [line.itemReferenceCode, line.itemQuantity])).toEqual([
@@ -230,13 +237,13 @@ describe('orders against the stand-in', () => {
 
   it('an order beyond the stock is refused with the server message', async () => {
     const { sku, stock } = stocked();
-    const reply = await placeOrder([{ sku, quantity: stock + 1, price: 10 }]);
+    const reply = await placeOrder([{ sku, quantity: stock + 1 }]);
     expect(reply).toMatchObject({ status: 'failure', message: expect.stringContaining('left') });
   });
 
   it('cancellation changes the order and gives the stock back; a second one is refused', async () => {
     const { sku, stock } = stocked();
-    const placed = await placeOrder([{ sku, quantity: 3, price: 5 }]);
+    const placed = await placeOrder([{ sku, quantity: 3 }]);
     const id = placed?.orderId ?? 0;
     await expect(ApiService.orderCancel(id, 'changed my mind')).resolves.toMatchObject({ status: true });
     const details = await ApiService.getOrderDetails(id);
