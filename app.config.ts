@@ -87,7 +87,42 @@ export function parseBrandFile(text: string, source = 'brand file'): BrandSettin
       );
     }
   }
+  if (values.IS_PROD === 'true') refuseUnsafeProductionSettings(values, source);
   return values;
+}
+
+/** Every address a production build talks to. */
+const PRODUCTION_ADDRESSES = [
+  'INTEGRATION_HOST_PROD',
+  'VOR_HOST_PROD',
+  'IP_LOOKUP_URL',
+  'GEOCODING_URL',
+  'ANALYTICS_URL',
+  'PAYMENT_CHECKOUT_URL',
+  'PAYMENT_LOGO_HOST_PROD',
+] as const;
+
+/**
+ * A production build goes to every customer's phone: its traffic (a token, mobile numbers, addresses,
+ * payments) must not travel in the clear, and a login pair written into the bundle is readable by anyone
+ * who unpacks it, so whoever had it could sign in without the one-time code.
+ */
+function refuseUnsafeProductionSettings(values: BrandSettings, source: string): void {
+  for (const name of PRODUCTION_ADDRESSES) {
+    const value = values[name];
+    if (value !== '' && !/^https:\/\//i.test(value)) {
+      throw new BrandFileError(
+        `${source}: ${name} must be an https:// address in a production build (got "${value}")`,
+      );
+    }
+  }
+  for (const name of ['DEMO_MOBILE_NUMBER', 'DEMO_OTP'] as const) {
+    if (values[name] !== '') {
+      throw new BrandFileError(
+        `${source}: ${name} must be empty in a production build: a demo login pair in the bundle lets anyone sign in with it`,
+      );
+    }
+  }
 }
 
 export function brandFilePath(brand: string, root: string = __dirname): string {
@@ -116,7 +151,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'pantrova',
-    android: { package: brand.PACKAGE_NAME || undefined },
+    // The cart database and settings hold the customer's mobile number, addresses and medicines: they stay
+    // on the phone, out of cloud and device-to-device backups.
+    android: { package: brand.PACKAGE_NAME || undefined, allowBackup: false },
     ios: { bundleIdentifier: brand.PACKAGE_NAME || undefined },
     web: { bundler: 'metro', output: 'single', name: brand.APP_NAME || 'Pantrova' },
     plugins: [

@@ -21,6 +21,9 @@ export class CartDatabase {
     if (!this.opening) {
       const opening = (async () => {
         const driver = new SqlDriver(await this.openConnection());
+        // Saved carts hold the customer's mobile number and every line, medicines included: a deleted row
+        // is overwritten with zeros, not left readable in the file's free pages.
+        await driver.exec('PRAGMA secure_delete = ON');
         await migrate(driver);
         return driver;
       })();

@@ -109,8 +109,34 @@ describe('build settings', () => {
       `${minimal}IS_PROD=true\nVOR_HOST_PROD=\n`,
       /VOR_HOST_PROD is required/,
     ],
+    [
+      'a production build with an http:// server',
+      `${minimal}IS_PROD=true\nVOR_HOST_PROD=http://prod-vor\n`,
+      /^x\.env: VOR_HOST_PROD must be an https:\/\/ address in a production build/,
+    ],
+    [
+      'a production build with an http:// checkout page',
+      `${minimal}IS_PROD=true\nPAYMENT_CHECKOUT_URL=http://pay.example\n`,
+      /^x\.env: PAYMENT_CHECKOUT_URL must be an https:\/\/ address/,
+    ],
+    [
+      'a production build with a demo mobile number',
+      `${minimal}IS_PROD=true\nDEMO_MOBILE_NUMBER=9999912345\n`,
+      /^x\.env: DEMO_MOBILE_NUMBER must be empty in a production build/,
+    ],
+    [
+      'a production build with a demo code',
+      `${minimal}IS_PROD=true\nDEMO_OTP=24680\n`,
+      /^x\.env: DEMO_OTP must be empty in a production build/,
+    ],
   ])('refuses a brand file with %s', (_case, text, message) => {
     expect(() => parseBrandFile(text, 'x.env')).toThrow(message);
+  });
+
+  it('lets a test build keep http:// stand-ins and its demo login pair', () => {
+    const text = `${minimal}VOR_HOST_TEST=http://127.0.0.1:4013\nDEMO_MOBILE_NUMBER=9999912345\nDEMO_OTP=24680\n`;
+    expect(parseBrandFile(text).DEMO_OTP).toBe('24680');
+    expect(parseBrandFile(`${text}IS_PROD=false\nVOR_HOST_PROD=http://x\n`).VOR_HOST_PROD).toBe('http://x');
   });
 });
 
@@ -123,5 +149,10 @@ describe('the app config', () => {
     const png = fs.readFileSync(path.resolve(__dirname, '../../..', NOTIFICATION_ICON));
     // The IHDR chunk: 96 by 96 pixels, 8 bits, colour type 6 (with transparency).
     expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([96, 96, 8, 6]);
+  });
+
+  it("keeps the app's data out of Android backups", () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.android?.allowBackup).toBe(false);
   });
 });

@@ -361,6 +361,24 @@ describe('LocalDatabase', () => {
     });
   });
 
+  describe('what a deletion leaves in the file', () => {
+    const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+    const NAME = 'Azithral 500 Tablets';
+
+    it.each([
+      // The emptied cart's own record, with the mobile number, stays for the next line.
+      ['taking the line out', (db: LocalDatabase) => db.updateCartItem('RX-1', 0), [NAME]],
+      ['clearing the cart', (db: LocalDatabase) => db.clearLoggedInUserCart(), [NAME]],
+      ['erasing every cart', (db: LocalDatabase) => db.clearRealmDatabase(), [NAME, CUSTOMER_A]],
+    ])("%s leaves none of its text in the file's free pages", async (_case, erase, gone) => {
+      await database.saveCartItem(fakeItem({ skuCode: 'RX-1', itemName: NAME, selectedQuantity: 2 }));
+      for (const value of gone) expect(text(test.connection.bytes())).toContain(value);
+      await erase(database);
+      const left = text(test.connection.bytes());
+      for (const value of gone) expect(left).not.toContain(value);
+    });
+  });
+
   describe('deleteCartItem', () => {
     it('deletes records the database handed out: one, or a query result', async () => {
       await database.saveCartItem(fakeItem({ skuCode: 'A' }));

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../config/BuildConfig';
+import { BuildConfig, isProdOn, type BuildConfigRecord } from '../../config/BuildConfig';
 import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import { AppStorage } from '../AppStorage';
@@ -16,6 +16,15 @@ import { isRecord, MalformedReplyError } from './replyChecks';
 import { failWithNull, nullFails } from './storeServer';
 
 const { _KEYS } = AppStorage;
+
+/**
+ * Whether the app may send its calls (the token, the customer's number, addresses, orders) to the store
+ * server that a bootstrap names: a production build talks to it only over https; a test build also to
+ * the local stand-ins over http.
+ */
+export function isAcceptedStoreServer(url: string, config: Pick<BuildConfigRecord, 'isProd'>): boolean {
+  return !isProdOn(config) || /^https:\/\/[^\s/]+/i.test(url.trim());
+}
 
 /**
  * The chain bootstrap: the chain's outlets and its store-server address, stored under "storeDetails"
@@ -73,6 +82,10 @@ export async function getLicenseDetails(
   if (!hasUrl && !(await getAppUrl())) {
     showAlert(GLOBAL_STRINGS.dataAlert);
     throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'url is missing');
+  }
+  if (hasUrl && !isAcceptedStoreServer(String(bootstrap.url), BuildConfig)) {
+    showAlert(GLOBAL_STRINGS.dataAlert);
+    throw new MalformedReplyError(INTEGRATION_PATHS.STORE_DETAILS, 'url is not an https:// address');
   }
   AppStorage.setValue(_KEYS.STORE_DETAILS, outlets);
   if (hasUrl) AppStorage.setValue(_KEYS.APP_URL, bootstrap.url);

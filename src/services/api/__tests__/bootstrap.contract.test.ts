@@ -5,6 +5,7 @@ import { AppStorage } from '../../AppStorage';
 import { ApiService } from '../../ApiService';
 import { HttpTransportError, NETWORK_FAILURE_MESSAGE } from '../../HttpWrapper';
 import * as messages from '../../messages';
+import { isAcceptedStoreServer } from '../bootstrapApi';
 import { MalformedReplyError } from '../replyChecks';
 import { DEMO_TOKEN_HEADER, DROPPED_CONNECTION_EVENTS, withStandIns } from './support/standIns';
 
@@ -175,6 +176,20 @@ describe('chain bootstrap', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
     }
+  });
+});
+
+describe('the store server a bootstrap names', () => {
+  it.each([
+    ['https://store.example', 'true', true],
+    ['HTTPS://store.example/api', 'true', true],
+    ['http://store.example', 'true', false],
+    ['ftp://store.example', 'true', false],
+    ['https://', 'true', false],
+    ['//store.example', 'true', false],
+    ['http://127.0.0.1:4012', 'false', true],
+  ])('%p in a build with IS_PROD %p is accepted: %p', (url, isProd, accepted) => {
+    expect(isAcceptedStoreServer(url, { isProd })).toBe(accepted);
   });
 });
 
