@@ -4,8 +4,14 @@ import path from 'node:path';
 
 /**
  * Serves a web export from the site root on loopback: .wasm as application/wasm, and every unknown
- * path falls back to index.html so that the app's own routing takes over.
+ * path falls back to index.html so that the app's own routing takes over. No other site may frame the
+ * app (a framed shop can be overlaid to steer the customer's taps: clickjacking).
  */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,11 +36,12 @@ export function startWebServer(root: string, port: number, host = '127.0.0.1'): 
     let file = path.resolve(base, `.${pathname}`);
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
-      response.writeHead(403).end();
+      response.writeHead(403, FRAMING_HEADERS).end();
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     response.writeHead(200, {
+      ...FRAMING_HEADERS,
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

@@ -1,3 +1,4 @@
+import { rawRequest } from '../controlClient';
 import { ItemSyncDetail, scalarFields } from '../../src/database/schemas';
 import { placeholderPicture } from '../png';
 import { call, withDevServer } from './support';
@@ -225,6 +226,16 @@ describe('browser pages', () => {
       headers: { Origin: 'http://127.0.0.1:4020' },
     });
     expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['a rebound host name', 'pantrova-demo.example:4010', 403],
+    ['a host name with a loopback prefix', '127.0.0.1.evil.example', 403],
+    ['127.0.0.1', '127.0.0.1:4010', 200],
+    ['localhost', 'localhost:4010', 200],
+  ])('are answered by the control interface for %s only if loopback', async (_case, host, status) => {
+    const reply = await rawRequest(`${stand.server.urls.control}/health`, { headers: { Host: host } });
+    expect(reply.status).toBe(status);
   });
 });
 

@@ -10,6 +10,8 @@ import type { DevReply, DevRequest, RouteTable } from './Router';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+/** The Host header of a request made to a loopback address by name or number. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 
 export interface ListenerOptions {
   name: ServerName;
@@ -104,6 +106,11 @@ export function createListener(options: ListenerOptions): http.Server {
     if (!options.allowsBrowserPages && request.headers.origin) {
       // Web pages have no business with this server; only tests and tools on this machine do.
       send(response, { status: 403, json: { status: false, message: 'Not for web pages' } }, {});
+      return;
+    }
+    if (!options.allowsBrowserPages && !LOOPBACK_HOST.test(request.headers.host ?? '')) {
+      // A page whose own host name was made to point at 127.0.0.1 (DNS rebinding) sends its own name.
+      send(response, { status: 403, json: { status: false, message: 'Only for loopback host names' } }, {});
       return;
     }
 
