@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   addressPicture: { width: 40, height: 40 },
   notice: { fontSize: 13, color: ThemeColors.black, textAlign: 'center', marginVertical: 6 },
   warning: { color: '#b00020' },
-  failure: { backgroundColor: ThemeColors.white },
+  failure: { backgroundColor: ThemeColors.white, paddingBottom: 8 },
   addressText: { flex: 1, marginHorizontal: 10 },
   addText: { marginLeft: 10, fontSize: 14, color: ThemeColors.primary },
   link: { paddingVertical: 10, alignItems: 'center' },
