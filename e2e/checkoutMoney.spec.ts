@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { SALES_ORDER_PATH } from '../src/services/api/StoreTypes';
 import {
   alertSays,
+  attachPrescription,
   cartLines,
   checkoutFromCart,
   chooseOption,
@@ -79,6 +80,17 @@ async function toCheckout(page: Page, type: 'Pickup' | 'Delivery' | 'none' = 'Pi
 
 const ordersOfCustomer = () => control.orders({ mobile: DEMO_MOBILE });
 
+/** One line in the cart at the grocery, a pick-up, and the test gateway opened; resolves with TO PAY. */
+async function toGateway(page: Page, context: BrowserContext): Promise<number> {
+  await atOutlet(page, context);
+  await fillCart(page, 1);
+  const toPay = await toCheckout(page);
+  await orderButton(page).click();
+  await chooseOption(page, 'RazorPay');
+  await expect(gateway(page).getByRole('button', { name: /^Pay / })).toBeVisible();
+  return toPay;
+}
+
 /** The seed's configuration of the grocery outlet with pick-up off: it only delivers. */
 const DELIVERY_ONLY = [
   {
@@ -148,13 +160,9 @@ test('paid online, the order not saved: Back, a reload and Place Order carry the
   page,
   context,
 }) => {
-  await atOutlet(page, context);
-  const seeded = (await ordersOfCustomer()).length;
-  await fillCart(page, 1);
-  const toPay = await toCheckout(page);
-  await orderButton(page).click();
   await control.setFault({ server: 'store', path: SALES_ORDER_PATH, status: 500, times: 1 });
-  await chooseOption(page, 'RazorPay');
+  const seeded = (await control.orders({ mobile: DEMO_MOBILE })).length;
+  const toPay = await toGateway(page, context);
   await gateway(page).getByRole('button', { name: /^Pay / }).click();
   await alertSays(page, NOT_PLACED);
   await keepScreenshot(page, 'money-paid-not-placed');
@@ -188,11 +196,7 @@ test('a payment change the server refuses ({status:false}) shows its message and
   page,
   context,
 }) => {
-  await atOutlet(page, context);
-  await fillCart(page, 1);
-  const toPay = await toCheckout(page);
-  await orderButton(page).click();
-  await chooseOption(page, 'RazorPay');
+  const toPay = await toGateway(page, context);
   await gateway(page).getByRole('button', { name: /Fail/ }).click();
   await pressInAlert(page, 'Ok');
   await expectRoute(page, 'OrderList');
@@ -251,17 +255,7 @@ test('CLEAR CART after a prescription: the next order goes without it', async ({
   await atOutlet(page, context, PHARMACY);
   await fillCart(page, 1);
   await toCheckout(page);
-  await page.getByRole('button', { name: 'Upload Prescription' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: png });
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await alertSays(page, 'Prescription Uploaded Successfully');
-  await pressInAlert(page, 'Ok');
+  await attachPrescription(page);
   expect(await control.uploads()).toHaveLength(1);
 
   await openCart(page);
@@ -283,12 +277,7 @@ test('a checkout answer posted by another frame is ignored; the gateway’s own 
   page,
   context,
 }) => {
-  await atOutlet(page, context);
-  await fillCart(page, 1);
-  const toPay = await toCheckout(page);
-  await orderButton(page).click();
-  await chooseOption(page, 'RazorPay');
-  await expect(gateway(page).getByRole('button', { name: /^Pay / })).toBeVisible();
+  const toPay = await toGateway(page, context);
 
   // A frame of the app's own page, and the page itself, answer in the open checkout's name.
   const forged = await page.evaluate(async () => {
