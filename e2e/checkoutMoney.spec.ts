@@ -319,3 +319,28 @@ test('a checkout answer posted by another frame is ignored; the gateway’s own 
     totalAmount: toPay,
   });
 });
+
+test('the test gateway offline: Pay shows the failure and can be pressed again once back online', async ({
+  page,
+  context,
+}) => {
+  const toPay = await toGateway(page, context);
+  const pay = gateway(page).getByRole('button', { name: /^Pay / });
+  await context.setOffline(true);
+  await pay.click();
+  await expect(gateway(page).getByRole('status')).toContainText('Could not reach the payment server');
+  await expect(pay).toBeEnabled();
+  await expect(gateway(page).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  await keepScreenshot(page, 'money-gateway-offline');
+  expect(await control.payments()).toHaveLength(0);
+
+  await context.setOffline(false);
+  await pay.click();
+  await expect(page.getByText('SUCCESS !')).toBeVisible();
+  const [payment] = await control.payments();
+  expect((await ordersOfCustomer()).at(-1)).toMatchObject({
+    paymentStatus: 'Success',
+    paymentId: payment?.paymentId,
+    totalAmount: toPay,
+  });
+});
