@@ -80,6 +80,17 @@ async function toCheckout(page: Page, type: 'Pickup' | 'Delivery' | 'none' = 'Pi
 
 const ordersOfCustomer = () => control.orders({ mobile: DEMO_MOBILE });
 
+/** The one charge at the test gateway is that of the newest order, which is paid at the total shown. */
+async function expectPaidWithTheOneCharge(toPay: number) {
+  const payments = await control.payments();
+  expect(payments).toHaveLength(1);
+  expect((await ordersOfCustomer()).at(-1)).toMatchObject({
+    paymentStatus: 'Success',
+    paymentId: payments[0]?.paymentId,
+    totalAmount: toPay,
+  });
+}
+
 /** One line in the cart at the grocery, a pick-up, and the test gateway opened; resolves with TO PAY. */
 async function toGateway(page: Page, context: BrowserContext): Promise<number> {
   await atOutlet(page, context);
@@ -312,12 +323,7 @@ test('a checkout answer posted by another frame is ignored; the gateway’s own 
 
   await gateway(page).getByRole('button', { name: /^Pay / }).click();
   await expect(page.getByText('SUCCESS !')).toBeVisible();
-  const [payment] = await control.payments();
-  expect((await ordersOfCustomer()).at(-1)).toMatchObject({
-    paymentStatus: 'Success',
-    paymentId: payment?.paymentId,
-    totalAmount: toPay,
-  });
+  await expectPaidWithTheOneCharge(toPay);
 });
 
 test('the test gateway offline: Pay shows the failure and can be pressed again once back online', async ({
@@ -337,10 +343,5 @@ test('the test gateway offline: Pay shows the failure and can be pressed again o
   await context.setOffline(false);
   await pay.click();
   await expect(page.getByText('SUCCESS !')).toBeVisible();
-  const [payment] = await control.payments();
-  expect((await ordersOfCustomer()).at(-1)).toMatchObject({
-    paymentStatus: 'Success',
-    paymentId: payment?.paymentId,
-    totalAmount: toPay,
-  });
+  await expectPaidWithTheOneCharge(toPay);
 });
