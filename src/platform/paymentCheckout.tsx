@@ -10,7 +10,7 @@ import {
   CHECKOUT_CLOSED,
   CheckoutOpenError,
   checkoutPageUrl,
-  nextCheckoutChannel,
+  nextReturnChannel,
   type CheckoutFailure,
   type CheckoutSuccess,
   type GatewayCheckoutOptions,
@@ -33,7 +33,7 @@ const requests = new HostChannel<CheckoutRequest | null>();
 /** The phone's checkout: the hosted checkout page of the build's checkout address in a web view. */
 export const paymentCheckout: PaymentCheckout = {
   open(options: GatewayCheckoutOptions): Promise<CheckoutSuccess> {
-    const channel = nextCheckoutChannel();
+    const channel = nextReturnChannel();
     const url = checkoutPageUrl(BuildConfig.paymentCheckoutUrl, options, { channel, returnUrl: RETURN_URL });
     return new Promise<CheckoutSuccess>((resolve, reject) => {
       let isSettled = false;

@@ -106,9 +106,29 @@ export function answerOfReturnUrl(url: string, channel: string): CheckoutSuccess
   return null;
 }
 
+/** A random UUID from the platform's secure random source, or null where it offers none. */
+function randomUuid(): string | null {
+  const source = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return typeof source?.randomUUID === 'function' ? source.randomUUID() : null;
+}
+
 /** A channel name for one checkout: unguessable, so that no other page can answer in its name. */
 export function nextCheckoutChannel(): string {
-  return `pay-${globalThis.crypto.randomUUID()}`;
+  const uuid = randomUuid();
+  if (uuid === null) throw new CheckoutOpenError('No secure random source for the checkout');
+  return `pay-${uuid}`;
+}
+
+let returnCount = 0;
+
+/**
+ * The phone's channel: there the answer comes only by the web view's own navigation of its top frame
+ * (no other page can post it), so the channel only tells a late answer of an earlier checkout apart.
+ * A random UUID where the platform has one, else the time and a counter.
+ */
+export function nextReturnChannel(): string {
+  returnCount += 1;
+  return `pay-${randomUuid() ?? `${Date.now().toString(36)}-${returnCount}`}`;
 }
 
 /** What a checkout answer must come from: the checkout frame's own window, at its page's origin. */
