@@ -26,6 +26,11 @@ import {
 } from './customers';
 import { expect, expectRoute, keepScreenshot, test } from './support';
 
+/** The payment options as the app's API service reads them. */
+interface OnlineOptions {
+  getPaymentList(): Promise<{ paymentName: string; paymentType?: string }[]>;
+}
+
 const GROCERY = 11;
 const PHARMACY = 12;
 const NOT_PLACED = 'Your payment was received, but your order is not placed yet.';
@@ -234,11 +239,17 @@ test('a payment change the server refuses ({status:false}) shows its message and
   });
 });
 
-test('payment options that fail to load: no order goes out, Retry brings them and the order is paid', async ({
+test('an online-only outlet whose payment options fail to load: no order goes out until Retry brings them', async ({
   page,
   context,
 }) => {
   await atOutlet(page, context);
+  // The outlet takes only the online payment.
+  const online = await page.evaluate(async () => {
+    const { api } = (window as unknown as { __pantrova: { api: OnlineOptions } }).__pantrova;
+    return (await api.getPaymentList()).filter((option) => option.paymentType === 'paymentOnOnline');
+  });
+  expect(online.map((option) => option.paymentName)).toEqual(['RazorPay']);
   await fillCart(page, 1);
   const fault = await control.setFault({ server: 'store', path: '/get-payment-config', status: 500 });
   const toPay = await toCheckout(page, 'none');
@@ -247,19 +258,17 @@ test('payment options that fail to load: no order goes out, Retry brings them an
   await keepScreenshot(page, 'money-payment-options-failed');
 
   await control.clearFault(fault.id);
+  await control.setFault({ server: 'store', path: '/get-payment-config', body: online });
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByRole('tab', { name: 'Pickup' }).click();
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await expect(page.getByRole('button', { name: 'Cash on Delivery' })).toHaveCount(0);
   await chooseOption(page, 'RazorPay');
   await gateway(page).getByRole('button', { name: /^Pay / }).click();
   await expect(page.getByText('SUCCESS !')).toBeVisible();
   const orders = await ordersOfCustomer();
   expect(orders.filter((order) => order.paymentMode === 'credit')).toHaveLength(0);
-  expect(orders.at(-1)).toMatchObject({
-    paymentMode: 'RazorPay',
-    paymentStatus: 'Success',
-    totalAmount: toPay,
-  });
+  await expectPaidWithTheOneCharge(toPay);
 });
 
 test('CLEAR CART after a prescription: the next order goes without it', async ({ page, context }) => {
