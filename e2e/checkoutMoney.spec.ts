@@ -293,11 +293,15 @@ test('CLEAR CART after a prescription: the next order goes without it', async ({
   expect(order).toMatchObject({ prescriptionUrl: '', totalAmount: toPay });
 });
 
-test('a checkout answer posted by another frame is ignored; the gateway’s own is taken', async ({
+test('the checkout frame is sandboxed; an answer posted by another frame is ignored, the gateway’s own taken', async ({
   page,
   context,
 }) => {
   const toPay = await toGateway(page, context);
+  // The checkout frame runs its own scripts but may never move the app's page.
+  const frame = page.locator('iframe[title="Payment checkout"]');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
 
   // A frame of the app's own page, and the page itself, answer in the open checkout's name.
   const forged = await page.evaluate(async () => {
