@@ -113,3 +113,23 @@ export async function chooseOption(page: Page, name: string) {
 
 /** The test gateway's checkout, in its frame above the app. */
 export const gateway = (page: Page) => page.frameLocator('iframe[title="Payment checkout"]');
+
+/**
+ * At checkout: a small PNG picked from the gallery (the stand-in checks the picture's type and
+ * signature) and uploaded as the prescription; `beforeUpload` runs while the sheet shows the photo.
+ */
+export async function attachPrescription(page: Page, beforeUpload?: () => Promise<void>) {
+  await page.getByRole('button', { name: 'Upload Prescription' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('Prescription attached by you')).toBeVisible();
+  await beforeUpload?.();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await alertSays(page, 'Prescription Uploaded Successfully');
+  await pressInAlert(page, 'Ok');
+}

@@ -251,7 +251,12 @@ const SHOPPING_ROWS: MatrixRow[] = [
     act: (page) => page.getByRole('button', { name: 'CHECKOUT' }).first().click(),
     wentOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order/ }),
     failureScreen: generalFailure,
-    leadsOn: (page) => page.getByRole('button', { name: /Proceed to Payment|Place Order|CHECKOUT/ }).first(),
+    // Without the payment options no order may go out: the failure's Retry is what leads on.
+    leadsOn: (page) =>
+      page
+        .getByTestId('payment-options-failed')
+        .getByRole('button', { name: 'Retry' })
+        .or(page.getByRole('button', { name: /Proceed to Payment|Place Order/ })),
   }),
   shopRow({
     name: 'checkout: saved addresses',

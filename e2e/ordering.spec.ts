@@ -3,6 +3,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { DevControlClient } from '../devserver/controlClient';
 import {
   alertSays,
+  attachPrescription,
   chooseOption,
   checkoutFromCart,
   cartLines,
@@ -169,20 +170,7 @@ test('a pharmacy order carries the uploaded prescription', async ({ page, contex
   await atOutlet(page, context, PHARMACY);
   await fillCart(page, 1);
   await checkoutFromCart(page);
-  await page.getByRole('button', { name: 'Upload Prescription' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  // A small PNG: the stand-in checks the picture's type and signature.
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByText('Prescription attached by you')).toBeVisible();
-  await keepScreenshot(page, 'ordering-prescription');
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await alertSays(page, 'Prescription Uploaded Successfully');
-  await pressInAlert(page, 'Ok');
+  await attachPrescription(page, () => keepScreenshot(page, 'ordering-prescription'));
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
   await chooseOption(page, 'Cash on Delivery');
   await expect(page.getByText('SUCCESS !')).toBeVisible();

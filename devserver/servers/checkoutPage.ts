@@ -44,16 +44,34 @@ function deliver(answer) {
     window.location.assign(url.toString());
   }
 }
+function setBusy(isBusy) {
+  buttons.forEach((button) => { button.disabled = isBusy; });
+}
 async function answer(action) {
-  buttons.forEach((button) => { button.disabled = true; });
+  setBusy(true);
+  status.textContent = '';
   const reason = document.getElementById('reason');
-  const response = await fetch('/checkout/answer', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ session: data.session, action, description: reason ? reason.value : '' }),
-  });
-  const result = await response.json();
-  if (!response.ok) { status.textContent = result.message || 'This checkout has already answered.'; return; }
+  let response;
+  let result;
+  try {
+    response = await fetch('/checkout/answer', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session: data.session, action, description: reason ? reason.value : '' }),
+    });
+    result = await response.json();
+  } catch (error) {
+    // Offline or an unreadable reply: nothing was settled here, so the customer may try again.
+    status.textContent = 'Could not reach the payment server. Check your connection and try again.';
+    setBusy(false);
+    return;
+  }
+  if (!response.ok) {
+    status.textContent = result.message || 'This checkout has already answered.';
+    // An answered or unknown checkout stays closed; any other refusal may be tried again.
+    if (response.status !== 409 && response.status !== 404) setBusy(false);
+    return;
+  }
   status.textContent = result.outcome === 'success'
     ? 'Payment successful. Payment id ' + result.razorpay_payment_id
     : 'Payment not completed: ' + result.description;

@@ -12,6 +12,7 @@ import { lastPaymentAttempt, paymentState } from '../utils/paymentState';
 import { TextUtils } from '../utils/TextUtils';
 import { AppIcon } from './AppIcon';
 import { CachedImage } from './CachedImage';
+import { IconLine } from './IconLine';
 import { OrderedItemsList } from './OrderedItemsList';
 import { PAYMENT_STATE_COLORS, PaymentHistorySheet } from './PaymentHistorySheet';
 
@@ -85,24 +86,17 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({
               {orderDateText(header.createdTime)}
             </Text>
           </View>
-          <View style={styles.iconLine}>
-            <AppIcon name="phone" size={16} color="grey" />
-            <Text style={[RegisterStyle.fontStyleNormal, styles.detail]}>{shipping.shippingPhone ?? ''}</Text>
-          </View>
+          <IconLine icon="phone" textStyle={styles.detail}>
+            {shipping.shippingPhone ?? ''}
+          </IconLine>
           {shipping.shippingAddress1 ? (
-            <View style={styles.iconLine}>
-              <AppIcon name="map-marker" size={16} color="grey" />
-              <Text style={[RegisterStyle.fontStyleNormal, styles.detail]}>
-                {TextUtils.capitalize(shipping.shippingAddress1)}
-              </Text>
-            </View>
+            <IconLine icon="map-marker" textStyle={styles.detail}>
+              {TextUtils.capitalize(shipping.shippingAddress1)}
+            </IconLine>
           ) : null}
-          <View style={styles.iconLine}>
-            <AppIcon name="city-variant-outline" size={16} color="grey" />
-            <Text style={[RegisterStyle.fontStyleNormal, styles.detail]}>
-              {`${TextUtils.capitalize(shipping.shippingPlace ?? '')} - ${shipping.shippingPincode ?? ''}`}
-            </Text>
-          </View>
+          <IconLine icon="city-variant-outline" textStyle={styles.detail}>
+            {`${TextUtils.capitalize(shipping.shippingPlace ?? '')} - ${shipping.shippingPincode ?? ''}`}
+          </IconLine>
         </View>
       ) : null}
       <View style={styles.card} testID="order-card">

@@ -21,12 +21,17 @@ function componentFor(entry: RouteEntry): RoutedComponent | ComponentType {
 
 function createTreeStack(stack: StackName): ComponentType {
   const Stack = createStackNavigator<ParamListBase>();
-  const { screenOptions, screenListeners } = STACK_SETTINGS[stack];
+  const { screenOptions, screenListeners, routeOptions } = STACK_SETTINGS[stack];
   function TreeStack() {
     return (
       <Stack.Navigator screenOptions={screenOptions} screenListeners={screenListeners}>
         {ROUTE_TREE[stack].map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={componentFor(entry)} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={componentFor(entry)}
+            options={routeOptions?.[entry.name]}
+          />
         ))}
       </Stack.Navigator>
     );

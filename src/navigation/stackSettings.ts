@@ -7,6 +7,8 @@ import { forCrossFade } from './transitions';
 export interface StackSettings {
   readonly screenOptions: StackNavigationOptions;
   readonly screenListeners?: ReturnType<typeof reportScreenViews>;
+  /** A route's own options over the stack's. */
+  readonly routeOptions?: Readonly<Record<string, StackNavigationOptions>>;
 }
 
 /**
@@ -46,7 +48,12 @@ export const STACK_SETTINGS: Readonly<Record<StackName, StackSettings>> = Object
   MainOuterStack: { screenOptions: crossFade },
   MainStack: { screenOptions: noHeader },
   RegisterStack: { screenOptions: noHeader, screenListeners: reportScreenViews() },
-  SalesStack: { screenOptions: slideFromBottom, screenListeners: reportScreenViews(SALES_SCREEN_NAMES) },
+  SalesStack: {
+    screenOptions: slideFromBottom,
+    screenListeners: reportScreenViews(SALES_SCREEN_NAMES),
+    // The order is placed: no swipe may lead back to the checkout that placed it.
+    routeOptions: { OrderSuccess: { gestureEnabled: false } },
+  },
   OrderStack: { screenOptions: noHeader },
   AccountStack: { screenOptions: noHeader },
   LoyaltyStack: { screenOptions: noHeader },

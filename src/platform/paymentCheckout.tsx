@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { BuildConfig } from '../config/BuildConfig';
 import { HostChannel } from './hostEvents';
@@ -9,7 +10,7 @@ import {
   CHECKOUT_CLOSED,
   CheckoutOpenError,
   checkoutPageUrl,
-  nextCheckoutChannel,
+  nextReturnChannel,
   type CheckoutFailure,
   type CheckoutSuccess,
   type GatewayCheckoutOptions,
@@ -32,7 +33,7 @@ const requests = new HostChannel<CheckoutRequest | null>();
 /** The phone's checkout: the hosted checkout page of the build's checkout address in a web view. */
 export const paymentCheckout: PaymentCheckout = {
   open(options: GatewayCheckoutOptions): Promise<CheckoutSuccess> {
-    const channel = nextCheckoutChannel();
+    const channel = nextReturnChannel();
     const url = checkoutPageUrl(BuildConfig.paymentCheckoutUrl, options, { channel, returnUrl: RETURN_URL });
     return new Promise<CheckoutSuccess>((resolve, reject) => {
       let isSettled = false;
@@ -56,8 +57,10 @@ export function PaymentCheckoutHost() {
   const [request, setRequest] = useState<CheckoutRequest | null>(null);
   useEffect(() => requests.subscribe(setRequest), []);
   if (!request) return null;
-  const readReturn = (navigation: WebViewNavigation): boolean => {
+  const readReturn = (navigation: ShouldStartLoadRequest): boolean => {
     if (!navigation.url.startsWith(RETURN_URL)) return true;
+    // Only the checkout page itself may answer: a frame inside it is refused the return address.
+    if (navigation.isTopFrame === false) return false;
     const answer = answerOfReturnUrl(navigation.url, request.channel);
     request.settle(answer ?? CHECKOUT_CLOSED);
     return false;

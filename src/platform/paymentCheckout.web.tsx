@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BuildConfig } from '../config/BuildConfig';
 import { HostChannel } from './hostEvents';
 import {
-  answerOfMessage,
   CHECKOUT_CLOSED,
+  checkoutMessageListener,
   CheckoutOpenError,
   checkoutPageUrl,
   nextCheckoutChannel,
@@ -20,6 +20,8 @@ export * from './paymentCheckoutTypes';
 interface CheckoutRequest {
   url: string;
   channel: string;
+  /** Told the drawn checkout frame: the only window whose answer is taken. */
+  attachFrame: (element: HTMLIFrameElement | null) => void;
   settle: (answer: CheckoutSuccess | CheckoutFailure) => void;
 }
 
@@ -38,6 +40,10 @@ export const paymentCheckout: PaymentCheckout = {
     });
     const probe = await fetch(url, { method: 'GET' }).catch(() => null);
     if (!probe || !probe.ok) throw new CheckoutOpenError('The checkout page could not be opened');
+    let frame: HTMLIFrameElement | null = null;
+    const attachFrame = (element: HTMLIFrameElement | null) => {
+      frame = element;
+    };
     return new Promise<CheckoutSuccess>((resolve, reject) => {
       let isSettled = false;
       const stop = () => {
@@ -51,12 +57,12 @@ export const paymentCheckout: PaymentCheckout = {
         if ('razorpay_payment_id' in answer) resolve(answer);
         else reject(answer);
       };
-      const onMessage = (event: MessageEvent) => {
-        const answer = answerOfMessage(event.data, channel);
-        if (answer) settle(answer);
-      };
+      const onMessage = checkoutMessageListener(
+        { window: () => frame?.contentWindow ?? null, origin: new URL(url).origin, channel },
+        settle,
+      );
       window.addEventListener('message', onMessage);
-      requests.publish({ url, channel, settle });
+      requests.publish({ url, channel, attachFrame, settle });
     });
   },
 };
@@ -79,8 +85,11 @@ export function PaymentCheckoutHost() {
         </Pressable>
       </View>
       {createElement('iframe', {
+        ref: request.attachFrame,
         src: request.url,
         title: 'Payment checkout',
+        // Its own scripts, forms and origin (its calls go to its own server); it may never move this page.
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
         style: { border: 0, width: '100%', flex: 1, background: '#fff' },
       })}
     </View>

@@ -106,10 +106,53 @@ export function answerOfReturnUrl(url: string, channel: string): CheckoutSuccess
   return null;
 }
 
-let channelCount = 0;
+/** A random UUID from the platform's secure random source, or null where it offers none. */
+function randomUuid(): string | null {
+  const source = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return typeof source?.randomUUID === 'function' ? source.randomUUID() : null;
+}
 
-/** A channel name for one checkout, so that a late answer of an earlier one is not taken. */
+/** A channel name for one checkout: unguessable, so that no other page can answer in its name. */
 export function nextCheckoutChannel(): string {
-  channelCount += 1;
-  return `pay-${Date.now().toString(36)}-${channelCount}`;
+  const uuid = randomUuid();
+  if (uuid === null) throw new CheckoutOpenError('No secure random source for the checkout');
+  return `pay-${uuid}`;
+}
+
+let returnCount = 0;
+
+/**
+ * The phone's channel: there the answer comes only by the web view's own navigation of its top frame
+ * (no other page can post it), so the channel only tells a late answer of an earlier checkout apart.
+ * A random UUID where the platform has one, else the time and a counter.
+ */
+export function nextReturnChannel(): string {
+  returnCount += 1;
+  return `pay-${randomUuid() ?? `${Date.now().toString(36)}-${returnCount}`}`;
+}
+
+/** What a checkout answer must come from: the checkout frame's own window, at its page's origin. */
+export interface CheckoutSender {
+  /** The checkout frame's window; null while the frame is not drawn. */
+  window(): unknown;
+  origin: string;
+  channel: string;
+}
+
+/**
+ * The page's message listener of one checkout: it settles with an answer only when the message comes
+ * from the checkout frame's window and origin on this checkout's channel; every other message (the
+ * about page's frame, a late answer of an earlier checkout) is ignored.
+ */
+export function checkoutMessageListener(
+  sender: CheckoutSender,
+  settle: (answer: CheckoutSuccess | CheckoutFailure) => void,
+): (event: Pick<MessageEvent, 'data' | 'origin' | 'source'>) => void {
+  return (event) => {
+    const frame = sender.window();
+    if (frame === null || frame === undefined || event.source !== frame) return;
+    if (event.origin !== sender.origin) return;
+    const answer = answerOfMessage(event.data, sender.channel);
+    if (answer) settle(answer);
+  };
 }

@@ -8,6 +8,7 @@ import type {
   StatusReply,
 } from '../services/api/StoreTypes';
 import { SearchStore } from './SearchStore';
+import { isAcceptedStatus } from '../utils/statusReply';
 
 export type { OrderDetailsReply, OrderHistoryEntry, OrderPage };
 
@@ -27,13 +28,6 @@ export interface OrderStoreDependencies {
  * or with the failure of the request (anything else, for the caller to word).
  */
 export type CancelOutcome = { accepted: true } | { accepted: false; reason: unknown };
-
-/** Whether a status reply says yes: the server writes true, or the text "true" or "success". */
-function isAccepted(reply: StatusReply | null): boolean {
-  const status = reply?.status;
-  if (status === true) return true;
-  return typeof status === 'string' && ['true', 'success'].includes(status.trim().toLowerCase());
-}
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : 'no usable reply';
@@ -163,7 +157,7 @@ export class OrderStore {
   async cancelOrderList(orderId: number | string, remark?: string | null): Promise<CancelOutcome> {
     try {
       const reply = await this.api.orderCancel(orderId, remark);
-      if (isAccepted(reply)) return { accepted: true };
+      if (isAcceptedStatus(reply)) return { accepted: true };
       const message = reply?.message;
       return { accepted: false, reason: typeof message === 'string' ? message : null };
     } catch (error) {

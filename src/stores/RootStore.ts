@@ -109,6 +109,7 @@ export class RootStore {
       bill.setCartLines([]);
       bill.setSelectedPayment('');
       bill.setPostPaymentDetails({});
+      bill.forgetKeptPayment();
       bill.setFeedbackRemarks('');
       bill.setOrderUpdatedItems([]);
       bill.setLocalStorageItems([]);

@@ -11,4 +11,10 @@ describe('stack settings', () => {
     expect(StyleSheet.flatten(screenOptions.cardStyle)).toMatchObject({ flex: 1 });
     expect(screenOptions.headerShown).toBe(false);
   });
+
+  it('no gesture leaves the order success: a swipe would lead back to the checkout that placed it', () => {
+    const { SalesStack } = STACK_SETTINGS;
+    expect(SalesStack.routeOptions?.OrderSuccess?.gestureEnabled).toBe(false);
+    expect(ROUTE_TREE.SalesStack.map((entry) => entry.name)).toContain('OrderSuccess');
+  });
 });

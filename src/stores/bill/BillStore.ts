@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { SalesOrderRefusedError } from '../../models/SalesService';
 import { MalformedReplyError } from '../../services/api/replyChecks';
@@ -13,6 +13,13 @@ import {
   type PrescriptionFile,
   type SalesOrderReply,
 } from '../../services/api/StoreTypes';
+import { AppStorage } from '../../services/AppStorage';
+import {
+  deviceKeptPaymentStorage,
+  keptPaymentOf,
+  type KeptPayment,
+  type KeptPaymentStorage,
+} from './keptPayment';
 import type { BillStoreOptions } from './types';
 import { UnitSlice } from './UnitSlice';
 
@@ -22,9 +29,16 @@ import { UnitSlice } from './UnitSlice';
  * and the checkout's orders, prescriptions, payments, order statuses and ratings.
  */
 export class BillStore extends UnitSlice {
+  /** A payment the gateway took whose order the server has not kept yet; the next order carries it. */
+  keptPayment: KeptPayment | null = null;
+  private readonly keptPaymentStorage: KeptPaymentStorage;
+
   constructor(options: BillStoreOptions = {}) {
     super(options);
-    makeObservable(this, {
+    this.keptPaymentStorage = options.keptPaymentStorage ?? deviceKeptPaymentStorage;
+    makeObservable<BillStore, 'keptPaymentStorage'>(this, {
+      keptPayment: observableRef,
+      keptPaymentStorage: false,
       setSelectedPayment: actionBound,
       setPostPaymentDetails: actionBound,
       setPaymentDetails: actionBound,
@@ -44,6 +58,15 @@ export class BillStore extends UnitSlice {
   async saveBill(): Promise<SalesOrderReply> {
     const cart = this.cart;
     if (!cart) throw new Error('There is no cart to order');
+    await this.restoreKeptPayment();
+    const kept = this.keptPayment;
+    // A payment already taken goes out with the order, whatever was chosen since: never a second charge.
+    if (kept) {
+      runInAction(() => {
+        this.setSelectedPayment(kept.paymentName);
+        this.setPostPaymentDetails(kept.details);
+      });
+    }
     cart.prepareForBill(new Date(this.now()));
     // A field still being edited is left as the order goes out; the saved cart follows as it would.
     for (const { skuCode, quantity } of cart.settleEntryMarkers())
@@ -62,6 +85,9 @@ export class BillStore extends UnitSlice {
       // The server keeps the order: its lines leave the device before anyone is told, so that an app
       // killed on the success screen does not bring the ordered cart back to be ordered again.
       await this.removeOrderedSavedCart();
+      if (kept) await this.releaseKeptPayment();
+      // The kept order's lines leave the cart at once: no way back to checkout can post them again.
+      runInAction(() => this.setClearCart());
       return reply;
     } finally {
       busy?.setLoader(false);
@@ -100,9 +126,12 @@ export class BillStore extends UnitSlice {
     this.getFeedbackRemarks = '';
   }
 
-  /** The outlet's payment methods; on a failure the list stays empty. Never rejects. */
-  async getPaymentList(): Promise<void> {
-    await this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
+  /**
+   * The outlet's payment methods; on a failure the list stays empty. Never rejects; resolves whether
+   * the list arrived.
+   */
+  getPaymentList(): Promise<boolean> {
+    return this.loadList('paymentLoader', 'payment methods', this.api.getPaymentList, (list) =>
       this.setPaymentDetails(list),
     );
   }
@@ -153,6 +182,67 @@ export class BillStore extends UnitSlice {
   setSelectedPayment(name: string): void {
     this.selectedPaymentMethod = name;
     this.cart?.setParticularPaymentName(name);
+  }
+
+  /**
+   * Keeps a payment the gateway took, on the device before anything else is tried, so that a failed
+   * save, a back press or a reload cannot lose it. Resolves when it is written (a failed write is logged:
+   * the payment is still kept in memory).
+   */
+  async keepPayment(paymentName: string, details: PostPaymentDetails, amount: number): Promise<void> {
+    const { _KEYS, SELECTED_STORE } = AppStorage;
+    const mobile = await this.settings.getValue<unknown>(_KEYS.MOBILE_NUMBER).catch(() => null);
+    const outletId = await this.settings.getValue<unknown>(SELECTED_STORE.OUTLETID).catch(() => null);
+    const kept: KeptPayment = {
+      paymentName,
+      details,
+      amount,
+      mobile: mobile === null ? '' : String(mobile),
+      outletId: outletId === null ? '' : String(outletId),
+    };
+    runInAction(() => (this.keptPayment = kept));
+    try {
+      await this.keptPaymentStorage.write(kept);
+    } catch (error) {
+      this.logFailure('keeping the payment', error);
+    }
+  }
+
+  /**
+   * After a reload: the payment kept on the device for this customer at this outlet. Never rejects;
+   * resolves with what is kept.
+   */
+  async restoreKeptPayment(): Promise<KeptPayment | null> {
+    if (this.keptPayment) return this.keptPayment;
+    let kept: KeptPayment | null = null;
+    try {
+      kept = keptPaymentOf(await this.keptPaymentStorage.read());
+      if (kept) {
+        const { _KEYS, SELECTED_STORE } = AppStorage;
+        const mobile = await this.settings.getValue<unknown>(_KEYS.MOBILE_NUMBER);
+        const outletId = await this.settings.getValue<unknown>(SELECTED_STORE.OUTLETID);
+        if (kept.mobile !== String(mobile ?? '') || kept.outletId !== String(outletId ?? '')) kept = null;
+      }
+    } catch (error) {
+      this.logFailure('reading the kept payment', error);
+    }
+    if (kept && !this.keptPayment) runInAction(() => (this.keptPayment = kept));
+    return this.keptPayment;
+  }
+
+  /** An order carries the kept payment now: it is no longer kept anywhere. */
+  private async releaseKeptPayment(): Promise<void> {
+    runInAction(() => (this.keptPayment = null));
+    try {
+      await this.keptPaymentStorage.write(null);
+    } catch (error) {
+      this.logFailure('releasing the kept payment', error);
+    }
+  }
+
+  /** The customer leaves: the kept payment is theirs and leaves memory with them. */
+  forgetKeptPayment(): void {
+    runInAction(() => (this.keptPayment = null));
   }
 
   /** The online payment's result, for the store and for the cart's order. */

@@ -431,12 +431,14 @@ export class UnitSlice extends QuantitySlice {
   }
 
   /**
-   * Empties the cart and the current customer's saved cart at the selected outlet (after the writes
-   * already issued); other customers' and outlets' saved carts stay.
+   * Empties the cart, with its prescription, and the current customer's saved cart at the selected
+   * outlet (after the writes already issued); other customers' and outlets' saved carts stay.
    */
   removeAll(): void {
     this.hideMenu();
     void this.cartWrites.enqueue('emptying the cart', () => this.cartStorage.clearLoggedInUserCart());
     this.cart?.setCartItems([]);
+    // The prescription belonged to the lines just removed: the next order must not carry it.
+    this.cart?.setUploadPresciptionURL('');
   }
 }

@@ -6,6 +6,7 @@ import type { AlertButton, AlertOptions } from '../../platform/alertTypes';
 import type { ApiService } from '../../services/ApiService';
 import type { CatalogueItem } from '../../services/api/StoreTypes';
 import type { NavigationHandle } from '../../navigation/navigateByName';
+import type { KeptPaymentStorage } from './keptPayment';
 
 /**
  * A catalogue item as the bill store holds it: the item master's record, changed in place when its
@@ -107,4 +108,6 @@ export interface BillStoreOptions {
   openRoute?: (navigation: ItemPageNavigation, name: 'ItemOffers') => void;
   /** A new empty cart. */
   createBill?: () => Bill;
+  /** Where a payment taken for an order not yet kept waits; the device's settings unless given. */
+  keptPaymentStorage?: KeptPaymentStorage;
 }

@@ -1,8 +1,10 @@
 import cartEmpty from './cartEmpty.png';
 import currentLocation from './currentLocation.png';
 import address from './address.png';
+import addressBook from './addressBook.png';
 import cancelOrder from './cancelOrder.png';
 import dunsettLogo from './dunsettLogo.png';
+import home1 from './home1.png';
 import hovarthLogo from './hovarthLogo.png';
 import intro1 from './intro-1.png';
 import intro2 from './intro-2.png';
@@ -12,8 +14,10 @@ import logout from './logout.png';
 import loyalty from './loyalty.png';
 import myOrder from './myOrder.png';
 import noImage from './noImage.png';
+import orderLogo from './orderLogo.png';
 import orderSuc from './orderSuc.png';
 import noShipping from './noShipping.png';
+import others from './others.png';
 import outstanding from './outstanding.png';
 import plovaneLogo from './plovaneLogo.png';
 import profileLanguage from './profileLanguage.png';
@@ -69,4 +73,10 @@ export const AppImages = Object.freeze({
   dunsettLogo,
   /** An empty box under a magnifier: a list without results (drawn 250 by 200). */
   noResult,
+  /** The logo of a placed order: a pale mark without a word mark, for the heading laid over it. */
+  orderLogo,
+  // The checkout's delivery address by its type: home, another named type, none.
+  home1,
+  others,
+  addressBook,
 });

@@ -164,7 +164,7 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
         >
           <AppIcon name="alert" size={20} color="orange" />
           <Text style={[RegisterStyle.fontStyleNormal, styles.radiusText]}>
-            {GLOBAL_STRINGS.setOutOfRadiusLabel}
+            {settings.isDeliveryOnly ? GLOBAL_STRINGS.deliveryRadiusMsg : GLOBAL_STRINGS.setOutOfRadiusLabel}
           </Text>
         </Pressable>
       ) : null}

@@ -1,6 +1,6 @@
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import type { ConfigEntry } from '../../../services/api/StoreTypes';
-import { CONFIG_ID, configInteger } from '../../../stores/customer/configuration';
+import { CONFIG_ID, configInteger, isConfigOn } from '../../../stores/customer/configuration';
 import { AmountFormat } from '../../../utils/AmountFormat';
 
 /** What the cart reads of a line for its groups. */
@@ -27,6 +27,8 @@ export interface CartSettings {
    * and recomputes the flags; null when the list has no entry 8.
    */
   outOfStockInBill: boolean | null;
+  /** Delivery is offered and pick-up is not: outside the radius the order cannot become a pick-up. */
+  isDeliveryOnly: boolean;
 }
 
 export const DEFAULT_CART_SETTINGS: CartSettings = Object.freeze({
@@ -38,6 +40,7 @@ export const DEFAULT_CART_SETTINGS: CartSettings = Object.freeze({
   showStock: false,
   showLeftOutStock: false,
   outOfStockInBill: null,
+  isDeliveryOnly: false,
 });
 
 /** The cart's settings from the stored configuration list; no list keeps every default. */
@@ -46,6 +49,7 @@ export function cartSettingsOf(config: readonly ConfigEntry[] | null | undefined
   if (!Array.isArray(config)) return settings;
   const minimum = configInteger(config, CONFIG_ID.MIN_ORDER_VALUE);
   settings.minimumOrderAmount = minimum !== null && minimum > 0 ? minimum : null;
+  settings.isDeliveryOnly = isConfigOn(config, CONFIG_ID.DELIVERY) && !isConfigOn(config, CONFIG_ID.PICKUP);
   for (const entry of config) {
     const isOn = entry?.value === 'true';
     switch (Number(entry?.configId)) {

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../../../components/AppIcon';
+import { AppIcon } from '../../../components/AppIcon';
+import { IconLine } from '../../../components/IconLine';
+import { PageRetry } from '../../../components/PageRetry';
 import { BottomSheet, type BottomSheetHandle } from '../../../components/BottomSheet';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SegmentedTabs } from '../../../components/SegmentedTabs';
@@ -15,16 +17,19 @@ import type { ScreenProps } from '../../../navigation/screens';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { ShippingAddress } from '../../../services/api/StoreTypes';
 import { useStores } from '../../../stores/StoreContext';
+import { AppImages } from '../../../theme/images/appImages';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { TextUtils } from '../../../utils/TextUtils';
+import { KEPT_PAYMENT_TEXTS } from '../../../stores/bill/keptPayment';
 import { PRESCRIPTION_TEXTS } from './checkoutFlow';
 import { checkoutView } from './checkoutRules';
 import { createCheckoutFlow } from './createCheckoutFlow';
 
-function addressIcon(type: string | null | undefined): AppIconName {
-  if (type === 'Home') return 'home-outline';
-  return type ? 'office-building-marker-outline' : 'book-account-outline';
+/** The delivery address's picture by its type: home, another named type, or none. */
+function addressPicture(type: string | null | undefined): ImageSourcePropType {
+  if (type === 'Home') return AppImages.home1;
+  return type ? AppImages.others : AppImages.addressBook;
 }
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -47,7 +52,11 @@ function DeliveryAddressCard({
   return (
     <Card testID="delivery-address-card">
       <View style={styles.cardRow}>
-        <AppIcon name={addressIcon(address.addressType)} size={32} color={ThemeColors.primary} />
+        <Image
+          source={addressPicture(address.addressType)}
+          style={styles.addressPicture}
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.addressText}>
           {address.addressType ? (
             <Text style={[RegisterStyle.fontStyleBold, styles.text]}>{address.addressType}</Text>
@@ -59,17 +68,13 @@ function DeliveryAddressCard({
             {TextUtils.capitalize(address.address1 ?? '')}
           </Text>
           {address.address2 ? (
-            <View style={styles.iconLine}>
-              <AppIcon name="directions" size={14} color="grey" />
-              <Text style={[RegisterStyle.fontStyleNormal, styles.small]}>
-                {TextUtils.capitalize(address.address2)}
-              </Text>
-            </View>
+            <IconLine icon="directions" size={14} textStyle={styles.small}>
+              {TextUtils.capitalize(address.address2)}
+            </IconLine>
           ) : null}
-          <View style={styles.iconLine}>
-            <AppIcon name="phone" size={14} color="grey" />
-            <Text style={[RegisterStyle.fontStyleNormal, styles.small]}>{address.contactPhone ?? ''}</Text>
-          </View>
+          <IconLine icon="phone" size={14} textStyle={styles.small}>
+            {address.contactPhone ?? ''}
+          </IconLine>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Edit address" onPress={onEdit} hitSlop={8}>
           <AppIcon name="pencil" size={20} color={ThemeColors.primary} />
@@ -134,7 +139,7 @@ export const Checkout = observer(function Checkout({ navigation }: ScreenProps<'
   };
 
   let buttonText: string = GLOBAL_STRINGS.proceedToPaymentLabel;
-  if (!flow.hasPaymentOptions) {
+  if (!flow.opensPayment) {
     buttonText = flow.disablePlaceOrder ? GLOBAL_STRINGS.placingOrderMsg : GLOBAL_STRINGS.placeOrderLabel;
   }
 
@@ -186,13 +191,36 @@ export const Checkout = observer(function Checkout({ navigation }: ScreenProps<'
             onPress={() => navigateByName(navigation, 'SavedAddress', { fromCheckOut: true })}
           />
         ) : null}
+        {flow.isBlockedByRadius ? (
+          <Text
+            style={[RegisterStyle.fontStyleBold, styles.notice, styles.warning]}
+            accessibilityRole="alert"
+            testID="radius-message"
+          >
+            {GLOBAL_STRINGS.deliveryRadiusMsg}
+          </Text>
+        ) : null}
+        {flow.hasKeptPayment ? (
+          <Text style={[RegisterStyle.fontStyleBold, styles.notice]} testID="kept-payment-notice">
+            {KEPT_PAYMENT_TEXTS.notPlaced}
+          </Text>
+        ) : null}
         {isPharmacy ? (
           <Pressable accessibilityRole="button" style={styles.link} onPress={() => sheet.current?.open()}>
             <Text style={[RegisterStyle.fontStyleBold, styles.linkText]}>{PRESCRIPTION_TEXTS.upload}</Text>
           </Pressable>
         ) : null}
       </ScrollView>
-      {!flow.loader && !billStore.paymentLoader ? (
+      {flow.paymentListFailed && !billStore.paymentLoader ? (
+        <View style={styles.failure} testID="payment-options-failed">
+          <PageRetry
+            onRetry={() => {
+              flow.load().catch((error: unknown) => console.warn('Checkout: loading failed', error));
+            }}
+          />
+        </View>
+      ) : null}
+      {!flow.loader && !billStore.paymentLoader && !flow.paymentListFailed ? (
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: flow.disablePlaceOrder }}
@@ -277,7 +305,10 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, color: ThemeColors.black, marginBottom: 8 },
   text: { fontSize: 14, color: ThemeColors.black },
   small: { fontSize: 12, color: 'grey', marginLeft: 4 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  addressPicture: { width: 40, height: 40 },
+  notice: { fontSize: 13, color: ThemeColors.black, textAlign: 'center', marginVertical: 6 },
+  warning: { color: '#b00020' },
+  failure: { backgroundColor: ThemeColors.white, paddingBottom: 8 },
   addressText: { flex: 1, marginHorizontal: 10 },
   addText: { marginLeft: 10, fontSize: 14, color: ThemeColors.primary },
   link: { paddingVertical: 10, alignItems: 'center' },

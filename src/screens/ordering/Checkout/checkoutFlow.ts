@@ -15,12 +15,14 @@ import type {
   ShippingAddress,
 } from '../../../services/api/StoreTypes';
 import { HttpTransportError } from '../../../services/HttpWrapper';
+import { KEPT_PAYMENT_TEXTS } from '../../../stores/bill/keptPayment';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import {
   addressProblem,
   checkoutSettingsOf,
   inGroups,
   initialOrderType,
+  isBlockedByRadius,
   recheckStock,
   type CheckoutSettings,
   type OrderType,
@@ -43,7 +45,11 @@ export interface CheckoutServices {
   billStore: {
     readonly cart: { readonly products: BillProduct[] } | undefined;
     readonly paymentList: readonly unknown[];
-    getPaymentList(): Promise<void>;
+    /** A payment taken for this cart whose order the server has not kept yet. */
+    readonly keptPayment: object | null;
+    /** Resolves whether the payment options arrived. */
+    getPaymentList(): Promise<boolean>;
+    restoreKeptPayment(): Promise<unknown>;
     saveBill(): Promise<SalesOrderReply>;
     setProducts(list: []): void;
     setSelectedPayment(name: string): void;
@@ -87,6 +93,8 @@ export class CheckoutFlow {
   fileImageValue: ImageFile | null = null;
   isLaunchPhotoLibrary = true;
   loader = true;
+  /** The payment options could not be loaded: no order goes out without a known payment mode. */
+  paymentListFailed = false;
 
   constructor(private readonly services: CheckoutServices) {
     makeObservable(this, {
@@ -102,6 +110,7 @@ export class CheckoutFlow {
       fileImageValue: observableRef,
       isLaunchPhotoLibrary: observable,
       loader: observable,
+      paymentListFailed: observable,
       selectTab: action,
       setPlacing: action,
     });
@@ -119,20 +128,29 @@ export class CheckoutFlow {
   }
 
   /**
-   * While the screen lives: a customer who falls out of radius gets pick-up again, so that no order
-   * goes out for delivery outside the radius. Returns the disposer.
+   * While the screen lives: each change of the radius flag (another address chosen) applies the order
+   * type rule again, so that the order posted is the order shown. Returns the disposer.
    */
   watchRadius(): () => void {
     return reaction(
       () => this.services.commonStore.isOutOfRadius,
-      (isOut) => {
-        if (isOut) this.applyOrderTypeRule();
-      },
+      () => this.applyOrderTypeRule(),
     );
+  }
+
+  /** A delivery outside the radius: the order button refuses it with the radius message. */
+  get isBlockedByRadius(): boolean {
+    return isBlockedByRadius(this.getDeliveryType, this.services.commonStore.isOutOfRadius);
+  }
+
+  /** A payment already taken waits for this order: it is placed with it, no payment screen opens. */
+  get hasKeptPayment(): boolean {
+    return this.services.billStore.keptPayment !== null;
   }
 
   private applyOrderTypeRule(): void {
     const { index, type } = initialOrderType(
+      this.settings.isPickup,
       this.settings.isDelivery,
       this.services.commonStore.isOutOfRadius,
     );
@@ -164,7 +182,9 @@ export class CheckoutFlow {
       this.getVerticalType = typeof vertical === 'string' ? vertical : '';
       this.selectedDefaultAddress = defaultAddress;
     });
-    await billStore.getPaymentList();
+    await billStore.restoreKeptPayment();
+    const hasOptions = await billStore.getPaymentList();
+    runInAction(() => (this.paymentListFailed = !hasOptions));
     try {
       await customerStore.getShippingAddressList();
     } catch (error) {
@@ -182,12 +202,24 @@ export class CheckoutFlow {
     return this.services.billStore.paymentList.length > 0;
   }
 
+  /** The order button leads to the payment screen: options are offered and nothing is paid yet. */
+  get opensPayment(): boolean {
+    return this.hasPaymentOptions && !this.hasKeptPayment;
+  }
+
   /** The order button. */
   checkAddress(): void {
     const { settings, logEvent } = this.services;
     logEvent(CHECKOUT_EVENT);
     const type: OrderType = this.getDeliveryType === 'Delivery' ? 'Delivery' : 'Pickup';
     settings.setValue(_KEYS.GET_DEL_TYPE, type);
+    if (this.paymentListFailed) return;
+    if (isBlockedByRadius(type, this.services.commonStore.isOutOfRadius)) {
+      this.services.alert(GLOBAL_STRINGS.alertLabel, GLOBAL_STRINGS.deliveryRadiusMsg, [
+        { text: GLOBAL_STRINGS.okLabel },
+      ]);
+      return;
+    }
     const problem = addressProblem(type, this.selectedDefaultAddress);
     if (problem === 'missing') {
       this.services.alert(GLOBAL_STRINGS.alertLabel, GLOBAL_STRINGS.enterReqFieldsProfile, [
@@ -215,9 +247,10 @@ export class CheckoutFlow {
 
   private saveBillForOrder(): void {
     this.setPlacing(true);
-    // An order starts clean: no payment result of an earlier attempt goes out with it.
-    this.services.billStore.setPostPaymentDetails({});
-    if (this.hasPaymentOptions) {
+    // An order starts clean: no payment result of an earlier attempt goes out with it, unless the
+    // payment was taken and its order not kept (the bill store sends that one with the order).
+    if (!this.hasKeptPayment) this.services.billStore.setPostPaymentDetails({});
+    if (this.opensPayment) {
       void this.proceedOrder();
       return;
     }
@@ -281,7 +314,7 @@ export class CheckoutFlow {
   private async saveBill(): Promise<void> {
     const { billStore, commonStore } = this.services;
     commonStore.setLoader(false);
-    if (this.hasPaymentOptions) {
+    if (this.opensPayment) {
       this.setPlacing(false);
       billStore.setPaymentLoader(true);
       this.services.navigate('PaymentMethod');
@@ -293,7 +326,8 @@ export class CheckoutFlow {
     } catch (error) {
       this.setPlacing(false);
       this.services.report('saving the order', error);
-      this.showFailure(error, GLOBAL_STRINGS.salesOrderAlertLabel);
+      if (this.hasKeptPayment) this.services.showMessage(KEPT_PAYMENT_TEXTS.notPlaced);
+      else this.showFailure(error, GLOBAL_STRINGS.salesOrderAlertLabel);
       return;
     }
     this.setPlacing(false);

@@ -19,12 +19,23 @@ export function checkoutSettingsOf(config: readonly ConfigEntry[] | null | undef
   };
 }
 
-/** The order type chosen when the screen opens, and again whenever the customer falls out of radius. */
+/**
+ * The order type the screen applies when it opens and whenever the radius flag changes. Where pick-up
+ * is not offered an address outside the radius never turns the order into a pick-up: it stays a
+ * delivery, which the order button refuses until an address inside is chosen.
+ */
 export function initialOrderType(
+  isPickup: boolean,
   isDelivery: boolean,
   isOutOfRadius: boolean,
 ): { index: 0 | 1; type: OrderType } {
-  return isDelivery && !isOutOfRadius ? { index: 1, type: 'Delivery' } : { index: 0, type: 'Pickup' };
+  const isDeliveryOrder = isDelivery && (!isOutOfRadius || !isPickup);
+  return isDeliveryOrder ? { index: 1, type: 'Delivery' } : { index: 0, type: 'Pickup' };
+}
+
+/** A delivery outside the radius cannot be placed: the screen and the order would differ. */
+export function isBlockedByRadius(type: OrderType | '', isOutOfRadius: boolean): boolean {
+  return type === 'Delivery' && isOutOfRadius;
 }
 
 /** A default address with a name and a first line. */

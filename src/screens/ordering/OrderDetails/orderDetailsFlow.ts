@@ -30,7 +30,7 @@ export interface OrderDetailsServices {
     setReOrderLoader(flag: boolean): void;
     setProceedReOrder(flag: boolean): void;
     setOrderUpdatedItems(list: BillItem[]): void;
-    getPaymentList(): Promise<void>;
+    getPaymentList(): Promise<unknown>;
     onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<void>;
     findSavedLine(skuCode: string): Promise<DetailRecord | undefined>;
     updateOrDeleteCartItem(skuCode: string, quantity: number): Promise<void>;

@@ -24,7 +24,7 @@ export interface OrderHistoryDependencies {
   billStore: {
     readonly paymentListFromMaster: PaymentMasterEntry[];
     getPaymentListFromMaster(): Promise<void>;
-    getPaymentList(): Promise<void>;
+    getPaymentList(): Promise<unknown>;
   };
   customerStore: { init(): Promise<void> };
   commonStore: { readonly isConnected: boolean; setLoader(isLoading: boolean): void };

@@ -90,7 +90,7 @@ export const OrderSuccess = observer(function OrderSuccess({
       <View style={styles.middle}>
         <View style={styles.logoBox}>
           <Image
-            source={AppImages.logo}
+            source={AppImages.orderLogo}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -15,6 +15,7 @@ export function createPaymentFlow(stores: RootStore, navigation: NavigationHandl
   return new PaymentFlow({
     billStore: stores.billStore,
     settings: AppStorage,
+    currency: () => stores.customerStore.getCurrency,
     updatePaymentStatus: (body, orderId) => ApiService.updatePaymentStatus(body, orderId),
     paymentInit: (...args) => OnlinePaymentGateway.paymentInit(...args),
     logoHost:

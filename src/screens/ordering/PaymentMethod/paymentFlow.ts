@@ -17,11 +17,14 @@ import {
   type StatusReply,
 } from '../../../services/api/StoreTypes';
 import { CONFIG_ID, isConfigOn } from '../../../stores/customer/configuration';
+import { KEPT_PAYMENT_TEXTS } from '../../../stores/bill/keptPayment';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
+import { isAcceptedStatus } from '../../../utils/statusReply';
 import type { OnlinePaymentGateway } from './OnlinePaymentGateway';
 import {
   endsWithoutSaving,
   gatewayAmount,
+  gatewayCurrency,
   gatewayKeyFor,
   isBadRequest,
   isRetryMode,
@@ -37,17 +40,23 @@ export interface PaymentServices {
     readonly selectedPaymentMethod: string;
     readonly postPaymentDetails: PostPaymentDetails;
     readonly cart: { readonly totalBillAmount: number } | undefined;
+    /** A payment taken for this cart whose order the server has not kept yet. */
+    readonly keptPayment: object | null;
+    keepPayment(paymentName: string, details: PostPaymentDetails, amount: number): Promise<void>;
+    restoreKeptPayment(): Promise<unknown>;
     setSelectedPayment(name: string): void;
     setPostPaymentDetails(details: PostPaymentDetails): void;
     saveBill(): Promise<SalesOrderReply>;
     setProducts(list: []): void;
     init(): void;
-    getPaymentList(): Promise<void>;
+    getPaymentList(): Promise<unknown>;
     setTempProducts(list: []): void;
     setClearCart(): void;
     removeOrderedSavedCart(): Promise<void>;
   };
   settings: { getValue<T>(key: string): Promise<T | null> };
+  /** The outlet's currency as the screen shows it (the customer store's symbol). */
+  currency(): string;
   updatePaymentStatus(body: PaymentStatusUpdate, orderId: number | string): Promise<StatusReply | null>;
   paymentInit: typeof OnlinePaymentGateway.paymentInit;
   /** The logo's image location: the production one for production builds. */
@@ -91,8 +100,9 @@ export class PaymentFlow {
   /** A retried order's payment result: sent with the status change, never written into the cart. */
   private retryDetails: PostPaymentDetails = {};
   /**
-   * Set when the customer was charged but the order or its status change did not reach the
-   * server: the next tap sends only that again, never a second charge.
+   * Set when the customer was charged for a retried order but its status change did not reach the
+   * server: the next tap sends only that again, never a second charge. A new order's payment is kept
+   * by the bill store instead, beyond this screen.
    */
   private paidUnsent = false;
   private isSending = false;
@@ -137,6 +147,7 @@ export class PaymentFlow {
     const config = await read<ConfigEntry[]>(_KEYS.CONFIG_DATA);
     const outlets = await read<OutletRecord[]>(_KEYS.STORE_DETAILS);
     const outletId = await read<unknown>(SELECTED_STORE.OUTLETID);
+    if (!this.isRetry) await this.services.billStore.restoreKeptPayment();
     this.stored = {
       shopName,
       mobile,
@@ -163,6 +174,21 @@ export class PaymentFlow {
     if (this.isSending || this.isAsking) return;
     if (this.paidUnsent) {
       void this.saveBillInit();
+      return;
+    }
+    if (!this.isRetry && this.services.billStore.keptPayment !== null) {
+      // Whatever card is tapped, the order goes out as paid online with the payment already taken.
+      this.isAsking = true;
+      this.services.alert(GLOBAL_STRINGS.alertLabel, KEPT_PAYMENT_TEXTS.resend, [
+        { text: GLOBAL_STRINGS.cancelLabel, style: 'cancel', onPress: () => (this.isAsking = false) },
+        {
+          text: GLOBAL_STRINGS.proceedLabel,
+          onPress: () => {
+            this.isAsking = false;
+            void this.saveBillInit();
+          },
+        },
+      ]);
       return;
     }
     if (option.paymentType !== ONLINE_PAYMENT_TYPE) {
@@ -218,25 +244,41 @@ export class PaymentFlow {
 
   private initiatePayment(): void {
     const { billStore } = this.services;
+    const currency = gatewayCurrency(this.services.currency());
+    if (currency === null) {
+      this.services.report('the payment currency', new Error('the outlet currency has no known code'));
+      this.services.alert(GLOBAL_STRINGS.alertLabel, GENERAL_FAILURE_MSG, [{ text: GLOBAL_STRINGS.okLabel }]);
+      return;
+    }
+    const amount = this.amountToPay;
     this.isSending = true;
     this.services.paymentInit(
       billStore.selectedPaymentMethod,
-      'INR',
+      currency,
       this.getPaymentAPIKey(),
-      gatewayAmount(this.amountToPay),
+      gatewayAmount(amount),
       this.stored.shopName ?? undefined,
       this.logoAddress,
       { email: this.stored.email, mobile: this.stored.mobile, name: this.stored.customer?.name },
       this.services.themeColor,
       (result) => {
-        this.keepDetails({
+        const details: PostPaymentDetails = {
           paymentStatus: 'Success',
           paymentId: result.razorpay_payment_id,
           paymentRemarks: 'Payment successful',
+        };
+        this.keepDetails(details);
+        if (this.isRetry) {
+          this.paidUnsent = true;
+          this.isSending = false;
+          void this.saveBillInit();
+          return;
+        }
+        // Kept on the device before the order is sent: a failed save, Back or a reload cannot lose it.
+        void billStore.keepPayment(billStore.selectedPaymentMethod, details, amount).finally(() => {
+          this.isSending = false;
+          void this.saveBillInit();
         });
-        this.paidUnsent = true;
-        this.isSending = false;
-        void this.saveBillInit();
       },
       (error) => {
         this.isSending = false;
@@ -298,14 +340,15 @@ export class PaymentFlow {
       reply = await billStore.saveBill();
     } catch (error) {
       this.services.report('saving the order', error);
-      const message =
-        error instanceof SalesOrderRefusedError && error.message.trim() !== ''
-          ? error.message
-          : GLOBAL_STRINGS.salesOrderAlertLabel;
+      const refusal =
+        error instanceof SalesOrderRefusedError && error.message.trim() !== '' ? error.message : null;
+      let message = refusal ?? GLOBAL_STRINGS.salesOrderAlertLabel;
+      if (billStore.keptPayment !== null) {
+        message = refusal ? `${refusal}\n${KEPT_PAYMENT_TEXTS.notPlaced}` : KEPT_PAYMENT_TEXTS.notPlaced;
+      }
       this.services.alert(GLOBAL_STRINGS.alertLabel, message, [{ text: GLOBAL_STRINGS.okLabel }]);
       return;
     }
-    this.paidUnsent = false;
     billStore.setProducts([]);
     if (billStore.postPaymentDetails.paymentStatus === 'Failure') {
       // The order stands, unpaid: its lines leave the cart and the device as after a paid order.
@@ -330,16 +373,18 @@ export class PaymentFlow {
       failure = error;
       this.services.report('the payment status change', error);
     }
-    if (reply !== null && failure === null) {
+    if (failure === null && isAcceptedStatus(reply)) {
       this.paidUnsent = false;
       this.services.navigate('OrderHistoryScreen', { isPayentMethod: true });
       return;
     }
-    // Offline, the HTTP client's snack bar has told; a charge that did not reach the server is always told.
-    if (this.services.isConnected() || this.paidUnsent) {
-      this.services.showMessage(
-        typeof failure === 'string' && failure.trim() !== '' ? failure : GENERAL_FAILURE_MSG,
-      );
+    // A refusal is told with its message and Retry; offline, the HTTP client's snack bar has told,
+    // but a charge that did not reach the server is always told.
+    if (failure === null || this.services.isConnected() || this.paidUnsent) {
+      this.services.alert(GLOBAL_STRINGS.alertLabel, refusalText(reply, failure), [
+        { text: GLOBAL_STRINGS.cancelLabel, style: 'cancel' },
+        { text: GLOBAL_STRINGS.retryLabel, onPress: () => void this.saveBillInit() },
+      ]);
     }
   }
 
@@ -365,4 +410,11 @@ export class PaymentFlow {
     else this.services.navigate('AccountScreen');
     return true;
   }
+}
+
+/** What a refused payment-status change says: the server's message, the failure's text, or the general one. */
+function refusalText(reply: StatusReply | null, failure: unknown): string {
+  if (typeof reply?.message === 'string' && reply.message.trim() !== '') return reply.message;
+  if (typeof failure === 'string' && failure.trim() !== '') return failure;
+  return GENERAL_FAILURE_MSG;
 }

@@ -7,6 +7,36 @@ export function gatewayAmount(amount: number): number {
   return Math.round(amount * 100);
 }
 
+/** The currency codes of the symbols an outlet's `currency` may hold. */
+const CURRENCY_CODES: Readonly<Record<string, string>> = Object.freeze({
+  '₹': 'INR',
+  Rs: 'INR',
+  'Rs.': 'INR',
+  $: 'USD',
+  US$: 'USD',
+  '€': 'EUR',
+  '£': 'GBP',
+  'د.إ': 'AED',
+  AED: 'AED',
+  S$: 'SGD',
+  A$: 'AUD',
+  RM: 'MYR',
+  '৳': 'BDT',
+  '₨': 'LKR',
+});
+
+/**
+ * The currency the gateway is asked for: the one the chain's settings give for the outlet (a code of
+ * three letters, or a symbol of the table), INR when they give none. Null for a currency the table
+ * does not know: charging it as another currency would take a wrong amount.
+ */
+export function gatewayCurrency(outletCurrency: string | null | undefined): string | null {
+  const text = (outletCurrency ?? '').trim();
+  if (text === '') return 'INR';
+  if (/^[A-Za-z]{3}$/.test(text)) return text.toUpperCase();
+  return CURRENCY_CODES[text] ?? null;
+}
+
 /** Outlet ids arrive as numbers or digits: "11" and 11 are the same outlet. */
 export function sameOutlet(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;

@@ -124,3 +124,69 @@ describe('placing the order with the stand-in ordering server', () => {
     await expect(store.submitFeedback(rating)).rejects.toBeNull();
   });
 });
+
+describe('a payment taken whose order the server did not keep', () => {
+  const stand = withBillStandIns();
+  const PAID = { paymentStatus: 'Success', paymentId: 'pay_kept_1', paymentRemarks: 'Payment successful' };
+
+  beforeEach(() => {
+    stand.selectOutlet(OUTLET, [{ configId: 8, name: 'out of stock', value: 'true' }]);
+    AppStorage.setValue(AppStorage._KEYS.COUNTRY, 'India');
+    AppStorage.setValue(AppStorage._KEYS.GET_DEL_TYPE, 'Pickup');
+  });
+
+  async function storeWithCart(): Promise<BillStore> {
+    const store = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+    store.init();
+    await store.getItemListFromAPI();
+    const item = store.tempProducts.find(
+      (candidate) => (candidate.productType ?? 0) < 100 && (candidate.ibaru ?? 1) <= 1,
+    );
+    if (!item) throw new Error('no plain item');
+    store.clickedPage = 'Cart';
+    await store.onQuantityChange(item.skuCode, 1);
+    return store;
+  }
+
+  const postedPayments = async () =>
+    (await stand.control.requests({ server: 'store', path: SALES_ORDER_PATH })).map((request) => {
+      const { salesOrder } = JSON.parse(request.body ?? '{}') as {
+        salesOrder: { paymentMode: string; paymentId?: string };
+      };
+      return [salesOrder.paymentMode, salesOrder.paymentId];
+    });
+
+  it('is kept across a reload of the store and goes out with the next order, whatever was chosen', async () => {
+    const first = await storeWithCart();
+    first.setSelectedPayment('RazorPay');
+    await first.keepPayment('RazorPay', PAID, first.cart?.totalBillAmount ?? 0);
+    await stand.control.setFault({ server: 'store', path: SALES_ORDER_PATH, status: 500, times: 1 });
+    await expect(first.saveBill()).rejects.toBeNull();
+    expect(first.keptPayment).not.toBeNull();
+
+    // The app is loaded again: a new store, the same device.
+    const second = await storeWithCart();
+    expect(second.keptPayment).toBeNull();
+    expect(await second.restoreKeptPayment()).toEqual(expect.objectContaining({ details: PAID }));
+    second.setSelectedPayment('Cash');
+    const reply = await second.saveBill();
+    expect(reply.orderId).toEqual(expect.any(Number));
+    expect(await postedPayments()).toEqual([
+      ['RazorPay', 'pay_kept_1'],
+      ['RazorPay', 'pay_kept_1'],
+    ]);
+    // Carried by a kept order: gone from memory and device, and the ordered lines left the cart.
+    expect(second.keptPayment).toBeNull();
+    expect(second.cartProductsCount).toBe(0);
+    const third = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+    expect(await third.restoreKeptPayment()).toBeNull();
+  });
+
+  it('is not carried by another customer’s order', async () => {
+    const first = await storeWithCart();
+    await first.keepPayment('RazorPay', PAID, 10);
+    AppStorage.setValue(AppStorage._KEYS.MOBILE_NUMBER, '9811111111');
+    const other = new BillStore({ cartStorage: fakeCartStorage(), notices: fakeNotices(), now: () => NOW });
+    expect(await other.restoreKeptPayment()).toBeNull();
+  });
+});

@@ -253,7 +253,7 @@ describe('the saved cart follows the cart', () => {
     expect(next.quantityByProductId('STRIP')).toBe(2);
   });
 
-  it('"Empty cart" empties only the current customer’s cart at the selected outlet', async () => {
+  it('"Empty cart" empties, with its prescription, only the current customer’s cart at the selected outlet', async () => {
     const { database: db } = database;
     await db.handle.write(async (tx) => {
       await tx.create('Items', {
@@ -265,6 +265,7 @@ describe('the saved cart follows the cart', () => {
     });
     const store = await storeOver(database, settings);
     await store.onQuantityChangeCategory('PLAIN', 1);
+    store.cart?.setUploadPresciptionURL('http://127.0.0.1:4011/prescriptions/earlier.jpg');
 
     store.removeAllPressed();
     const notices = (store as unknown as { notices: ReturnType<typeof fakeNotices> }).notices;
@@ -272,6 +273,7 @@ describe('the saved cart follows the cart', () => {
     await store.cartWritesSettled();
 
     expect(store.cartProductsCount).toBe(0);
+    expect(store.cart?.uploadPrescriptionURL).toBe('');
     expect(await db.getLoggedInUserCart()).toEqual([]);
     const carts = await db.handle.objects('Items').toArray();
     expect(

@@ -21,6 +21,9 @@ describe('the cart settings', () => {
       [entry(14, 'true'), entry(17, 'true')],
       { showStock: true, showLeftOutStock: true },
     ],
+    ['delivery only', [entry(3, 'false'), entry(4, 'true')], { isDeliveryOnly: true }],
+    ['delivery and pick-up', [entry(3, 'true'), entry(4, 'true')], {}],
+    ['pick-up only', [entry(3, 'true'), entry(4, 'false')], {}],
   ])('%s', (_case, list, expected) => {
     expect(cartSettingsOf(list)).toEqual({ ...cartSettingsOf(null), ...expected });
   });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { SalesService } from '../../../../models/SalesService';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
@@ -7,6 +8,7 @@ import { AppStorage } from '../../../../services/AppStorage';
 import type { ItemPage } from '../../../../services/api/StoreTypes';
 import { fakeItem } from '../../../../stores/bill/__fixtures__/catalogueItems';
 import { RootStore } from '../../../../stores/RootStore';
+import { AppImages } from '../../../../theme/images/appImages';
 import { fakeNavigation, renderScreen, salesState } from '../../../../testSupport/screenHarness';
 import {
   config,
@@ -62,6 +64,19 @@ async function show(settings: Record<string, unknown>) {
 }
 
 describe('Checkout', () => {
+  it.each([
+    ['Home', AppImages.home1],
+    ['Office', AppImages.others],
+    ['', AppImages.addressBook],
+  ])('the delivery address of type %p shows its picture', async (addressType, picture) => {
+    await show({
+      [AppStorage._KEYS.CONFIG_DATA]: config({ 3: 'true', 4: 'true' }),
+      [AppStorage._KEYS.DEFAULT_ADDRESS]: { ...ADDRESS, addressType },
+    });
+    const card = screen.getByTestId('delivery-address-card');
+    expect(within(card).UNSAFE_getByType(Image).props.source).toBe(picture);
+  });
+
   it('offers both types with tabs, the delivery address card, and places a delivery order', async () => {
     const { navigation } = await show({
       [AppStorage._KEYS.CONFIG_DATA]: config({ 3: 'true', 4: 'true' }),

@@ -7,7 +7,9 @@ import type { PickOutcome } from '../../../../platform/imagePicker';
 import { AppStorage } from '../../../../services/AppStorage';
 import { HttpTransportError } from '../../../../services/HttpWrapper';
 import type { ItemPage } from '../../../../services/api/StoreTypes';
+import { KEPT_PAYMENT_TEXTS } from '../../../../stores/bill/keptPayment';
 import { CheckoutFlow, type CheckoutServices } from '../checkoutFlow';
+import { checkoutView } from '../checkoutRules';
 
 const { _KEYS } = AppStorage;
 const ADDRESS = {
@@ -51,7 +53,9 @@ function setUp(
   const billStore = {
     cart,
     paymentList: options.payments ?? [],
-    getPaymentList: jest.fn(async () => undefined),
+    keptPayment: null as object | null,
+    restoreKeptPayment: jest.fn(async () => null),
+    getPaymentList: jest.fn(async () => true),
     saveBill: jest.fn(async () => ({ orderId: 901 })),
     setProducts: jest.fn(),
     setSelectedPayment: jest.fn(),
@@ -127,16 +131,86 @@ describe('the checkout flow', () => {
     expect(setup.services.navigate).toHaveBeenCalledWith('SetDeliveryAddress', {});
   });
 
-  it('goes back to pick-up when the customer falls out of radius after the screen opened', async () => {
-    const setup = setUp();
-    await setup.flow.mounted();
-    const stop = setup.flow.watchRadius();
-    expect(setup.flow.getDeliveryType).toBe('Delivery');
-    runInAction(() => {
-      setup.commonStore.isOutOfRadius = true;
+  // Pick-up offered, delivery offered, and the radius flag at the start and after each move (another
+  // address chosen): the type posted, what the screen shows, and whether Place Order goes out at all.
+  it.each<[string, boolean, boolean, boolean[], 'Pickup' | 'Delivery', string, boolean]>([
+    ['both, inside', true, true, [false], 'Delivery', 'tabs', true],
+    ['both, outside', true, true, [true], 'Pickup', 'pickUpMsg', true],
+    ['both, inside then outside', true, true, [false, true], 'Pickup', 'pickUpMsg', true],
+    ['both, outside then inside', true, true, [true, false], 'Delivery', 'tabs', true],
+    ['delivery only, inside', false, true, [false], 'Delivery', 'delMsg', true],
+    ['delivery only, outside', false, true, [true], 'Delivery', 'delMsg', false],
+    ['delivery only, inside then outside', false, true, [false, true], 'Delivery', 'delMsg', false],
+    ['delivery only, outside then inside', false, true, [true, false], 'Delivery', 'delMsg', true],
+    ['pick-up only, outside then inside', true, false, [true, false], 'Pickup', 'pickUpMsg', true],
+    ['neither, inside then outside', false, false, [false, true], 'Pickup', 'pickUpMsg', true],
+  ])('order type, %s', async (_case, isPickup, isDelivery, radius, posted, shown, places) => {
+    const setup = setUp({
+      config: [
+        { configId: 3, value: String(isPickup) },
+        { configId: 4, value: String(isDelivery) },
+      ],
     });
-    expect([setup.flow.getDeliveryType, setup.flow.selectedIndex]).toEqual(['Pickup', 0]);
+    runInAction(() => (setup.commonStore.isOutOfRadius = radius[0]!));
+    await placeReady(setup);
+    const stop = setup.flow.watchRadius();
+    for (const isOut of radius.slice(1)) runInAction(() => (setup.commonStore.isOutOfRadius = isOut));
+    const view = checkoutView({
+      ...setup.flow.settings,
+      isOutOfRadius: setup.commonStore.isOutOfRadius,
+      selectedIndex: setup.flow.selectedIndex,
+      defaultAddress: ADDRESS,
+      savedAddressCount: 1,
+    });
+    expect(view.showsTabs ? 'tabs' : view.body).toBe(shown);
+    // A delivery shows the address it goes to; a pick-up the shop it is collected from.
+    expect(view.addressCard === 'delivery').toBe(
+      isDelivery && (posted === 'Delivery' || setup.commonStore.isOutOfRadius),
+    );
+    expect(view.showsShopAddress).toBe(posted === 'Pickup');
+    setup.flow.checkAddress();
+    expect(setup.stored[_KEYS.GET_DEL_TYPE]).toBe(posted);
+    if (places) {
+      await setup.press('Proceed');
+      expect(setup.billStore.saveBill).toHaveBeenCalledTimes(1);
+    } else {
+      expect(setup.alerts.at(-1)?.message).toBe(
+        'Sorry we donot deliver in this area. Please try after some time',
+      );
+      expect(setup.flow.isBlockedByRadius).toBe(true);
+      expect(setup.billStore.saveBill).not.toHaveBeenCalled();
+    }
     stop();
+  });
+
+  it('payment options that failed to load: no order button, a failure with Retry, and no order', async () => {
+    const setup = setUp({ payments: [] });
+    setup.billStore.getPaymentList.mockResolvedValueOnce(false);
+    await placeReady(setup);
+    expect(setup.flow.paymentListFailed).toBe(true);
+    setup.flow.checkAddress();
+    expect(setup.alerts).toHaveLength(0);
+    expect(setup.fetchStock).not.toHaveBeenCalled();
+    expect(setup.billStore.saveBill).not.toHaveBeenCalled();
+    await setup.flow.load();
+    expect(setup.flow.paymentListFailed).toBe(false);
+  });
+
+  it('a payment kept from an earlier attempt: Place Order posts with it, opens no payment screen', async () => {
+    const setup = setUp({ payments: [{ paymentName: 'RazorPay' }] });
+    setup.billStore.keptPayment = { paymentName: 'RazorPay' };
+    await placeReady(setup);
+    expect(setup.flow.opensPayment).toBe(false);
+    setup.billStore.saveBill.mockRejectedValueOnce(null);
+    setup.flow.checkAddress();
+    await setup.press('Proceed');
+    expect(setup.billStore.setPostPaymentDetails).not.toHaveBeenCalled();
+    expect(setup.services.navigate).not.toHaveBeenCalledWith('PaymentMethod');
+    expect(setup.services.showMessage).toHaveBeenCalledWith(KEPT_PAYMENT_TEXTS.notPlaced);
+    setup.flow.checkAddress();
+    await setup.press('Proceed');
+    expect(setup.billStore.saveBill).toHaveBeenCalledTimes(2);
+    expect(setup.services.navigate).toHaveBeenCalledWith('OrderSuccess', { orderId: 901 });
   });
 
   it('re-checks a 60-line cart in groups of 50 and finds a failing line beyond the first 50', async () => {

@@ -18,11 +18,13 @@ const complete = {
 
 describe('the order type', () => {
   it.each([
-    [true, false, { index: 1, type: 'Delivery' }],
-    [true, true, { index: 0, type: 'Pickup' }],
-    [false, false, { index: 0, type: 'Pickup' }],
-  ])('delivery offered %p, out of radius %p', (isDelivery, isOut, expected) => {
-    expect(initialOrderType(isDelivery, isOut)).toEqual(expected);
+    [true, true, false, { index: 1, type: 'Delivery' }],
+    [true, true, true, { index: 0, type: 'Pickup' }],
+    [false, true, true, { index: 1, type: 'Delivery' }],
+    [true, false, false, { index: 0, type: 'Pickup' }],
+    [false, false, false, { index: 0, type: 'Pickup' }],
+  ])('pick-up offered %p, delivery offered %p, out of radius %p', (isPickup, isDelivery, isOut, expected) => {
+    expect(initialOrderType(isPickup, isDelivery, isOut)).toEqual(expected);
   });
 });
 

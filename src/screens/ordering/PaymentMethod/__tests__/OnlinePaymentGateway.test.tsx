@@ -194,4 +194,26 @@ describe('the checkout adapter', () => {
     const logged = [...log.mock.calls, ...warn.mock.calls].flat().map(String).join(' ');
     expect(logged).not.toContain('rzp_test_key');
   });
+
+  it('on the phone, a frame inside the checkout page cannot answer by the return address', async () => {
+    render(<PaymentCheckoutHost />);
+    const paid = paymentCheckout.open(options);
+    await settle();
+    const page = screen.UNSAFE_getByType(WebView);
+    const channel = new URL(page.props.source.uri as string).searchParams.get('channel')!;
+    const returned = `http://127.0.0.1/pantrova-checkout-return?razorpay_payment_id=pay_framed&channel=${channel}`;
+    let allowed = true;
+    act(() => {
+      allowed = page.props.onShouldStartLoadWithRequest({ url: returned, isTopFrame: false });
+    });
+    expect(allowed).toBe(false);
+    // The checkout is still open: only the page itself settles it.
+    act(() => {
+      page.props.onShouldStartLoadWithRequest({
+        url: returned.replace('pay_framed', 'pay_top'),
+        isTopFrame: true,
+      });
+    });
+    await expect(paid).resolves.toEqual({ razorpay_payment_id: 'pay_top' });
+  });
 });

@@ -4,6 +4,7 @@ import type { AlertButton } from '../../../../platform/alertTypes';
 import type { CheckoutFailure, CheckoutSuccess } from '../../../../platform/paymentCheckoutTypes';
 import { AppStorage } from '../../../../services/AppStorage';
 import type { PaymentOption, SalesOrderReply } from '../../../../services/api/StoreTypes';
+import { KEPT_PAYMENT_TEXTS } from '../../../../stores/bill/keptPayment';
 import { PaymentFlow, type PaymentServices } from '../paymentFlow';
 
 const { _KEYS, SELECTED_STORE } = AppStorage;
@@ -23,6 +24,7 @@ interface GatewayCall {
 }
 
 function setUp(total = 0.29) {
+  const currency = { symbol: '₹' };
   const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
   const gateway: GatewayCall[] = [];
   const cart = { totalBillAmount: total, postPaymentDetails: {} as PostPaymentDetails, payment: '' };
@@ -39,10 +41,28 @@ function setUp(total = 0.29) {
       billStore.postPaymentDetails = details;
       cart.postPaymentDetails = details;
     }),
-    saveBill: jest.fn(async (): Promise<SalesOrderReply> => ({ orderId: 5001 })),
+    // As the bill store: a kept payment goes out with the order and is released when the order is kept.
+    keptPayment: null as { paymentName: string; details: PostPaymentDetails } | null,
+    keepPayment: jest.fn(async (paymentName: string, details: PostPaymentDetails) => {
+      billStore.keptPayment = { paymentName, details };
+    }),
+    restoreKeptPayment: jest.fn(async (): Promise<unknown> => billStore.keptPayment),
+    sent: [] as { payment: string; details: PostPaymentDetails }[],
+    saveBill: jest.fn(async (): Promise<SalesOrderReply> => {
+      const kept = billStore.keptPayment;
+      if (kept) {
+        billStore.setSelectedPayment(kept.paymentName);
+        billStore.setPostPaymentDetails(kept.details);
+      }
+      billStore.sent.push({ payment: cart.payment, details: cart.postPaymentDetails });
+      const reply: SalesOrderReply = await billStore.saveReply();
+      billStore.keptPayment = null;
+      return reply;
+    }),
+    saveReply: jest.fn(async (): Promise<SalesOrderReply> => ({ orderId: 5001 })),
     setProducts: jest.fn(),
     init: jest.fn(),
-    getPaymentList: jest.fn(async () => undefined),
+    getPaymentList: jest.fn(async () => true),
     setTempProducts: jest.fn(),
     setClearCart: jest.fn(),
     removeOrderedSavedCart: jest.fn(async () => undefined),
@@ -58,6 +78,7 @@ function setUp(total = 0.29) {
   const services: PaymentServices = {
     billStore,
     settings: { getValue: async <T>(key: string) => (stored[key] ?? null) as T | null },
+    currency: () => currency.symbol,
     updatePaymentStatus: jest.fn(async () => ({ status: true, message: 'ok' })),
     paymentInit: (...args) => {
       gateway.push({
@@ -85,7 +106,7 @@ function setUp(total = 0.29) {
     await new Promise((resolve) => setImmediate(resolve));
   };
   const settle = () => new Promise((resolve) => setImmediate(resolve));
-  return { flow, services, billStore, cart, alerts, gateway, press, settle, stored };
+  return { flow, services, billStore, cart, alerts, gateway, press, settle, stored, currency };
 }
 
 async function opened(setup: ReturnType<typeof setUp>, params?: Parameters<PaymentFlow['readParams']>[0]) {
@@ -178,22 +199,32 @@ describe('the payment flow', () => {
     expect(setup.services.navigate).toHaveBeenCalledWith('OrderSuccess', { orderId: 5002 });
   });
 
-  it('after a charge whose save failed, the next tap sends only the save again', async () => {
+  it('a charge whose save failed is kept past Back: any card, cash too, says so and sends it, no second charge', async () => {
     const setup = setUp(10);
     await opened(setup);
-    setup.billStore.saveBill.mockRejectedValueOnce(null);
+    setup.billStore.saveReply.mockRejectedValueOnce(null);
     setup.flow.clickPayment(RAZORPAY);
     await setup.press('Proceed');
     setup.gateway[0]!.succeed({ razorpay_payment_id: 'pay_once' });
     await setup.settle();
-    expect(setup.alerts.at(-1)?.message).toBe(
-      'Encountered error while placing order in the server. Please retry after some time!',
+    expect(setup.billStore.keepPayment).toHaveBeenCalledWith(
+      'RazorPay',
+      { paymentStatus: 'Success', paymentId: 'pay_once', paymentRemarks: 'Payment successful' },
+      10,
     );
-    setup.flow.clickPayment(RAZORPAY);
-    await setup.settle();
+    expect(setup.alerts.at(-1)?.message).toBe(KEPT_PAYMENT_TEXTS.notPlaced);
+    // Back leaves the screen and its flow; the payment screen opens again with a new one.
+    const again = new PaymentFlow(setup.services);
+    again.readParams(undefined);
+    await again.readSettings();
+    again.clickPayment(COD);
+    expect(setup.alerts.at(-1)?.message).toBe(KEPT_PAYMENT_TEXTS.resend);
+    await setup.press('Proceed');
     expect(setup.gateway).toHaveLength(1);
-    expect(setup.billStore.saveBill).toHaveBeenCalledTimes(2);
-    expect(setup.cart.postPaymentDetails.paymentId).toBe('pay_once');
+    expect(setup.billStore.sent.map((order) => [order.payment, order.details.paymentId])).toEqual([
+      ['RazorPay', 'pay_once'],
+      ['RazorPay', 'pay_once'],
+    ]);
     expect(setup.services.navigate).toHaveBeenCalledWith('OrderSuccess', { orderId: 5001 });
   });
 
@@ -298,7 +329,7 @@ describe('the payment flow', () => {
     expect(setup.billStore.saveBill).not.toHaveBeenCalled();
   });
 
-  it('a failed status change after a charge shows a message, and the next tap sends only the change', async () => {
+  it('a failed status change after a charge shows a message with Retry, which sends only the change', async () => {
     const setup = setUp();
     await opened(setup, { retryPaymntAmount: 20, orderId: 77, isCheckout: false });
     (setup.services.updatePaymentStatus as jest.Mock).mockRejectedValueOnce(new Error('HTTP 500'));
@@ -306,15 +337,62 @@ describe('the payment flow', () => {
     await setup.press('Proceed');
     setup.gateway[0]!.succeed({ razorpay_payment_id: 'pay_kept' });
     await setup.settle();
-    expect(setup.services.showMessage).toHaveBeenCalledWith('Something went wrong. Please try again.');
-    setup.flow.clickPayment(COD);
-    await setup.settle();
+    expect(setup.alerts.at(-1)?.message).toBe('Something went wrong. Please try again.');
+    await setup.press('Retry');
     expect(setup.gateway).toHaveLength(1);
     expect(setup.services.updatePaymentStatus).toHaveBeenLastCalledWith(
       expect.objectContaining({ paymentId: 'pay_kept' }),
       77,
     );
     expect(setup.services.navigate).toHaveBeenCalledWith('OrderHistoryScreen', { isPayentMethod: true });
+  });
+
+  it.each([
+    [
+      '{status:false} with a message',
+      { status: false, message: 'Order already settled' },
+      'Order already settled',
+    ],
+    ['{status:false}', { status: false }, 'Something went wrong. Please try again.'],
+    ['a reply without a status', { message: '' }, 'Something went wrong. Please try again.'],
+  ])(
+    'a refused status change (%s) is a failure with Retry, not the order history',
+    async (_case, reply, shown) => {
+      const setup = setUp();
+      await opened(setup, { retryPaymntAmount: 20, orderId: 77, isCheckout: false });
+      (setup.services.updatePaymentStatus as jest.Mock).mockResolvedValueOnce(reply);
+      setup.flow.clickPayment(COD);
+      await setup.press('Proceed');
+      expect(setup.services.navigate).not.toHaveBeenCalled();
+      expect(setup.alerts.at(-1)?.message).toBe(shown);
+      await setup.press('Retry');
+      expect(setup.services.updatePaymentStatus).toHaveBeenCalledTimes(2);
+      expect(setup.services.navigate).toHaveBeenCalledWith('OrderHistoryScreen', { isPayentMethod: true });
+    },
+  );
+
+  it.each([
+    ['₹', 'INR'],
+    ['', 'INR'],
+    ['$', 'USD'],
+    ['aed', 'AED'],
+  ])('the gateway is asked in the outlet currency: %p gives %s', async (symbol, code) => {
+    const setup = setUp(5);
+    setup.currency.symbol = symbol;
+    await opened(setup);
+    setup.flow.clickPayment(RAZORPAY);
+    await setup.press('Proceed');
+    expect(setup.gateway[0]!.args[1]).toBe(code);
+  });
+
+  it('a currency without a known code opens no gateway and says so', async () => {
+    const setup = setUp(5);
+    setup.currency.symbol = '¤';
+    await opened(setup);
+    setup.flow.clickPayment(RAZORPAY);
+    await setup.press('Proceed');
+    expect(setup.gateway).toHaveLength(0);
+    expect(setup.alerts.at(-1)?.message).toBe('Something went wrong. Please try again.');
   });
 
   it.each([
