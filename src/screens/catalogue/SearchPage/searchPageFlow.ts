@@ -35,7 +35,8 @@ export type SearchBill = Pick<
   | 'setProductByCategory'
   | 'searchFilterFunction'
   | 'searchCategoryFilterFunction'
-  | 'getCategorySearchList'
+  | 'getMoreCategories'
+  | 'categoriesPager'
 >;
 
 export interface SearchPageDependencies {
@@ -117,9 +118,10 @@ export class SearchPageFlow {
       bill.setProducts([]);
       bill.setSearch(text);
     } else {
-      bill.setCatLoader(true);
       bill.setCategoryValue(text);
+      // Emptying the list drops a request under way and lowers its loader: the pause shows it again.
       bill.setCategories([]);
+      bill.setCatLoader(true);
     }
     this.waiting(text);
   }
@@ -154,12 +156,14 @@ export class SearchPageFlow {
   async categoriesEndReached(): Promise<void> {
     const bill = this.deps.billStore;
     const count = this.searchCount;
+    // Only this search's own hits page on; the grid shows none before its first page is asked.
+    if (!bill.categoriesPager) return;
     this.setFailure(this.hasItemSearchFailed, false);
     let failed = false;
     await runCaught('Category search page', async () => {
       failed = await nextPageFailed(
-        () => bill.searchStore,
-        () => bill.getCategorySearchList(0, true),
+        () => bill.categoriesPager,
+        () => bill.getMoreCategories(true),
       );
     });
     if (count === this.searchCount && !this.isClosed) this.setFailure(this.hasItemSearchFailed, failed);
