@@ -65,6 +65,8 @@ export class SearchPageFlow {
   /** Counts the searches started, so that the outcome of an earlier one is not reported. */
   private searchCount = 0;
   private isClosed = false;
+  /** The page was closed by its own close: the shared lists were cleared then. */
+  private hasClearedOnClose = false;
 
   constructor(private readonly deps: SearchPageDependencies) {
     makeObservable<SearchPageFlow, 'setFailure' | 'setSwitches'>(this, {
@@ -186,18 +188,24 @@ export class SearchPageFlow {
   close(): void {
     this.waiting.cancel();
     this.searchCount += 1;
+    this.hasClearedOnClose = true;
     void runCaught('Category search reset', () =>
       this.deps.billStore.searchCategoryFilterFunction('', false),
     );
     this.deps.goBack();
   }
 
-  /** The page has gone: nothing held back may fill the shared lists any more. */
+  /**
+   * The page has gone: nothing held back may fill the shared lists any more. On the phone the page
+   * unmounts only after its closing slide, when the screen beneath has already filled the shared list
+   * again on its return; a close cleared the lists before that, so they are left to that screen.
+   */
   unmount(): void {
     const bill = this.deps.billStore;
     this.isClosed = true;
     this.waiting.cancel();
     this.searchCount += 1;
+    if (this.hasClearedOnClose) return;
     bill.setSearch('');
     bill.setTempProducts([]);
     bill.setProducts([]);
