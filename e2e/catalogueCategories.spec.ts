@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { control } from './customers';
+import { control, STORE_SERVER, startApp } from './customers';
 import { expectHome, openRoute, shopperAtHome } from './shopper';
 import { expect, keepScreenshot, test } from './support';
 
@@ -105,4 +105,69 @@ test('a failed first load of all categories is shown with Retry, which loads the
   await expect(page.getByRole('button', { name: 'Fresh Fruits', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'CATEGORIES' })).toBeVisible();
+});
+
+/** What the journeys read of the category list in the bill store. */
+interface CategoryListHandle {
+  __pantrova: { rootStore: { billStore: { categories: { catValueName: string }[] } } };
+}
+
+const shownCategories = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as CategoryListHandle).__pantrova.rootStore.billStore.categories.map(
+      (category) => category.catValueName,
+    ),
+  );
+
+/**
+ * The grocery's configuration as data sync downloads it, with the category tree switched off: all
+ * categories then lists every level, more than one page of them.
+ */
+async function groceryWithoutTree(page: Page): Promise<void> {
+  const download = await control.lastRequest('store', '/742/get-config/');
+  const reply = await fetch(`${STORE_SERVER}/742/get-config/?${download.rawQuery}`, {
+    headers: { 'X-Auth-Token': download.headers['x-auth-token'] ?? '' },
+  });
+  const groups = (await reply.json()) as { configuration: { configId: number; value: string }[] }[];
+  for (const group of groups) {
+    for (const entry of group.configuration) if (entry.configId === 16) entry.value = 'false';
+  }
+  await control.setFault({ server: 'store', path: '/742/get-config/', status: 200, body: groups });
+  await startApp(page);
+  await expectHome(page);
+}
+
+test('all categories searched, cleared and scrolled to their end show every category once', async ({
+  page,
+  context,
+}) => {
+  await shopperAtHome(page, context);
+  await groceryWithoutTree(page);
+  await control.clearRequests();
+  await openAllCategories(page);
+  const scrollToEnd = async () => {
+    await page.getByRole('button', { name: 'Fruits & Vegetables' }).hover();
+    await page.mouse.wheel(0, 40_000);
+  };
+  await expect(page.getByRole('button', { name: 'Fruits & Vegetables' })).toBeVisible();
+  await scrollToEnd();
+  await expect.poll(async () => (await shownCategories(page)).length).toBeGreaterThan(50);
+  const everyCategory = await shownCategories(page);
+
+  await page.getByRole('button', { name: 'Show search' }).click();
+  await page.getByLabel('Search categories').fill('oil');
+  await expect(page.getByTestId('search-result-line').last()).toContainText("'oil'");
+  await keepScreenshot(page, 'all-categories-searched');
+  await page.getByRole('button', { name: 'Clear Search categories' }).click();
+  await expect(page.getByRole('button', { name: 'Fruits & Vegetables' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await scrollToEnd();
+  await expect.poll(async () => (await shownCategories(page)).length).toBe(everyCategory.length);
+  const shown = await shownCategories(page);
+  expect(new Set(shown).size).toBe(shown.length);
+  expect([...shown].sort()).toEqual([...everyCategory].sort());
+  await keepScreenshot(page, 'all-categories-cleared-and-scrolled');
+  // Each page asked once per list: the whole list's 1 and 2, the search's 1, the cleared list's 1 and 2.
+  const pages = (await categoryRequests()).map((query) => /pageIndex=(\d+)/.exec(query)?.[1]);
+  expect(pages).toEqual(['1', '2', '1', '1', '2']);
 });

@@ -13,9 +13,13 @@ import {
 } from './customers';
 import { expect, expectRoute, keepScreenshot, test } from './support';
 
+const FAULTS_URL = `http://127.0.0.1:${process.env.FAULTS_WEB_PORT ?? 4022}`;
+/** Past the fault brand's request time-out of two seconds. */
+const PAST_TIMEOUT_MS = 3_000;
+
 interface HomeHandle {
   rootStore: {
-    commonStore: { isLoading: boolean };
+    commonStore: { isLoading: boolean; isConnected: boolean };
     billStore: {
       cartProductsCount: number;
       cart?: { products: { skuCode: string; quantity: number; isStripSelected: boolean }[] };
@@ -244,9 +248,15 @@ test('a failed load while connected and a dropped connection are each retried', 
   await control.setFault({ server: 'store', path: '/get-mapping-items', status: 500, times: 1 });
   await startApp(page);
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 20_000 });
+  // Only the groups' section failed: the banners, the categories and the news stand as loaded.
+  await expect(page.getByTestId('banner-carousel')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fruits & Vegetables' })).toBeAttached();
+  await expect(page.getByTestId('news-ticker')).toBeVisible();
   await keepScreenshot(page, 'home-failed-load');
+  const categoryLoads = await requestsTo('/get/category-master');
   await page.getByRole('button', { name: 'Retry' }).click();
   await openHome(page);
+  expect(await requestsTo('/get/category-master')).toBe(categoryLoads);
 
   const faults = await Promise.all(
     ['/get-mapping-items', '/get/category-master', '/get-banners', '/get/news-master'].map((path) =>
@@ -276,4 +286,74 @@ test("the browser's Back on the home page asks before closing the app", async ({
   // Asked again on the next Back.
   await page.goBack();
   await expect(page.getByTestId('platform-alert').getByText('Confirm Exit')).toBeVisible();
+});
+
+test('"See all" of a group, the search opened and closed: the group\'s rows are still there', async ({
+  page,
+  context,
+}) => {
+  await returningCustomer(page, context, NEAR_GROCERY);
+  await startApp(page);
+  await openHome(page);
+  const names = await (
+    await handle(page)
+  ).evaluate(
+    (app) =>
+      (app.rootStore.billStore.setRecommendedList.find((group) => group.recommendedName === 'Best Sellers')
+        ?.itemList ?? []) as unknown as { itemName: string }[],
+  );
+  const first = names[0]?.itemName ?? '';
+  const last = names.at(-1)?.itemName ?? '';
+  await keepScreenshot(page, 'home-before-see-all');
+  await page.getByRole('button', { name: 'See all Best Sellers' }).click();
+  await expectRoute(page, 'RecommendedItems');
+  const rows = page.locator(':visible').getByText(first, { exact: true });
+  await expect(rows.first()).toBeVisible();
+  await keepScreenshot(page, 'see-all-best-sellers');
+
+  // Closed with its X, and with the browser's Back.
+  for (const close of ['the close icon', 'Back'] as const) {
+    await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+    await expectRoute(page, 'SearchPage');
+    await expect(page.getByText('SEARCH ITEMS')).toBeVisible();
+    await keepScreenshot(page, 'see-all-search-open');
+    if (close === 'Back') await page.goBack();
+    else await page.getByRole('button', { name: 'Close' }).last().click();
+    await expectRoute(page, 'RecommendedItems');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.getByText('No Recommended Items available')).toHaveCount(0);
+    await expect(page.locator(':visible').getByText(last, { exact: true }).first()).toBeAttached();
+  }
+  await keepScreenshot(page, 'see-all-after-search-closed');
+});
+
+test.describe('with a request time-out of two seconds', () => {
+  test.use({ baseURL: FAULTS_URL });
+
+  test('the news answered past the time-out after the rest of the home page loaded: the page stays', async ({
+    page,
+    context,
+  }) => {
+    await control.setFault({
+      server: 'store',
+      path: '/get/news-master',
+      delayMs: PAST_TIMEOUT_MS,
+      status: 200,
+      body: { newsMaster: [{ news: 'Late news' }] },
+    });
+    await returningCustomer(page, context, NEAR_GROCERY);
+    await startApp(page);
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Fruits & Vegetables' })).toBeAttached();
+    // The time-out has struck: the client says so in its snack bar.
+    await expect(page.getByTestId('snack-bar')).toContainText('Please Check Your Internet Connection', {
+      timeout: PAST_TIMEOUT_MS + 2_000,
+    });
+    await keepScreenshot(page, 'home-news-timed-out');
+    await expect(page.getByText('Check your internet settings and try again')).toHaveCount(0);
+    await expect(page.getByText('Best Sellers')).toBeVisible();
+    await expect(page.getByTestId('banner-carousel')).toBeVisible();
+    await expect(page.getByTestId('news-ticker')).toHaveCount(0);
+    expect(await (await handle(page)).evaluate((app) => app.rootStore.commonStore.isConnected)).toBe(true);
+  });
 });

@@ -16,7 +16,7 @@ import { AppStorage } from './services/AppStorage';
 import { useStores } from './stores/StoreContext';
 import { APP_FONTS } from './theme/fonts';
 
-/** The root view: restores the saved language, watches for lost connectivity, draws the navigator and overlays. */
+/** The root view: restores the saved language, follows connectivity, draws the navigator and overlays. */
 export const AppRoot = observer(function AppRoot() {
   const { commonStore } = useStores();
   const isFontsReady = useAppFontsReady(APP_FONTS);
@@ -25,10 +25,10 @@ export const AppRoot = observer(function AppRoot() {
     const start = async () => {
       const saved = await AppStorage.getDefaultLanguage().catch(() => null);
       GLOBAL_STRINGS.setLanguage(saved || UNCHOSEN_LANGUAGE);
-      // Only losses are reported here; the next request of the HTTP client sets the flag on again.
-      // The subscription lasts as long as the app.
+      // The flag follows the platform's network state both ways, and the requests' outcomes between
+      // its reports; an unknown state changes nothing. The subscription lasts as long as the app.
       subscribeConnectivity((state: ConnectivityState) => {
-        if (state.isConnected === false) commonStore.setConnection(false);
+        if (state.isConnected !== null) commonStore.setConnection(state.isConnected);
       });
     };
     void start();

@@ -50,15 +50,22 @@ describe('AppRoot', () => {
     await waitFor(() => expect(GLOBAL_STRINGS.getLanguage()).toBe(expected));
   });
 
-  it('turns connectivity off when it drops and leaves it off until the next request starts', async () => {
+  it('follows the platform connectivity both ways, and between its reports what a request found', async () => {
     const store = renderApp();
     await waitFor(() => expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1));
     act(() => connectivityListener()({ isConnected: false }));
     expect(store.commonStore.isConnected).toBe(false);
-    act(() => connectivityListener()({ isConnected: true }));
+    act(() => connectivityListener()({ isConnected: null }));
     expect(store.commonStore.isConnected).toBe(false);
+    act(() => connectivityListener()({ isConnected: true }));
+    expect(store.commonStore.isConnected).toBe(true);
 
     const realFetch = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    await act(() => new HttpWrapper('http://h', false).getResponse('/a').catch(() => undefined));
+    expect(store.commonStore.isConnected).toBe(false);
     globalThis.fetch = jest.fn(async () => ({ status: 200, text: async () => '{}' }) as Response);
     await act(() => new HttpWrapper('http://h', false).getResponse('/a'));
     globalThis.fetch = realFetch;

@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StackName } from './routeTree';
-import { reportScreenViews } from './screenReporting';
+import { reportScreenOpenings, reportScreenViews } from './screenReporting';
 import { forCrossFade } from './transitions';
 
 export interface StackSettings {
@@ -42,7 +42,10 @@ export const SALES_SCREEN_NAMES: Readonly<Record<string, string>> = Object.freez
   CategoryFilter: 'ItemsListOnCategoryClick',
 });
 
-/** How each stack draws: no stack shows a header bar; the others keep the default transitions. */
+/**
+ * How each stack draws: no stack shows a header bar; the others keep the default transitions. The
+ * onboarding stack reports its screen each time one is shown, the shopping stack each route it opens.
+ */
 export const STACK_SETTINGS: Readonly<Record<StackName, StackSettings>> = Object.freeze({
   RootStack: { screenOptions: crossFade },
   MainOuterStack: { screenOptions: crossFade },
@@ -50,7 +53,7 @@ export const STACK_SETTINGS: Readonly<Record<StackName, StackSettings>> = Object
   RegisterStack: { screenOptions: noHeader, screenListeners: reportScreenViews() },
   SalesStack: {
     screenOptions: slideFromBottom,
-    screenListeners: reportScreenViews(SALES_SCREEN_NAMES),
+    screenListeners: reportScreenOpenings(SALES_SCREEN_NAMES),
     // The order is placed: no swipe may lead back to the checkout that placed it.
     routeOptions: { OrderSuccess: { gestureEnabled: false } },
   },

@@ -1,7 +1,7 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { heightScript, isOwnDocument, type HtmlViewProps } from './htmlViewTypes';
+import { heightScript, htmlViewLoadDecision, type HtmlViewProps } from './htmlViewTypes';
 
 export type { HtmlViewProps };
 
@@ -14,15 +14,15 @@ export function HtmlView({ html, onMessage, style, testID }: HtmlViewProps) {
       testID={testID}
       style={style}
       source={{ html }}
-      originWhitelist={['about:blank', 'data:*']}
+      // Every load comes to the rule below: the library itself would hand any load outside this list
+      // (any scheme, no tap needed) to the system before the rule could refuse it.
+      originWhitelist={['*']}
       injectedJavaScript={PAGE_SCRIPT}
       onMessage={(event) => onMessage(event.nativeEvent.data)}
       onShouldStartLoadWithRequest={(request) => {
-        if (isOwnDocument(request)) return true;
-        if (/^https?:\/\//i.test(request.url)) {
-          Linking.openURL(request.url).catch(() => undefined);
-        }
-        return false;
+        const decision = htmlViewLoadDecision(request, Platform.OS);
+        if (decision === 'openOutside') Linking.openURL(request.url).catch(() => undefined);
+        return decision === 'load';
       }}
       scalesPageToFit={false}
       scrollEnabled={false}

@@ -9,3 +9,9 @@ export interface ConnectivityState {
 export function subscribeConnectivity(listener: (state: ConnectivityState) => void): () => void {
   return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
 }
+
+/** The platform's network state now. */
+export async function fetchConnectivity(): Promise<ConnectivityState> {
+  const state = await NetInfo.fetch();
+  return { isConnected: state.isConnected };
+}

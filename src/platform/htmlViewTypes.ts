@@ -26,12 +26,35 @@ export function heightScript(post: string): string {
   );
 }
 
+/** A load the phone's web view asks about: a navigation of its page or of a frame inside it. */
+export interface HtmlViewLoadRequest {
+  url: string;
+  /** Absent on platforms that do not tell (taken as the page itself). */
+  isTopFrame?: boolean;
+  /** "click" for a tap on a link; Android reports every load as "other". */
+  navigationType?: string;
+}
+
+/** What becomes of a load: the view loads it, the system browser opens it, or nothing happens. */
+export type HtmlViewLoadDecision = 'load' | 'openOutside' | 'refuse';
+
 /**
- * A page the phone's view may load itself: only the document it was given. Any link the customer
- * follows opens in the system browser instead, so the chain's page can never replace the app's screen.
+ * The phone view's rule. The view loads only its own document (the page it was given, which comes
+ * as about:blank or data:, never from a tap); a tap on an https link of the page itself opens the
+ * system browser, so the chain's page never replaces the app's screen; everything else is refused:
+ * frames inside the page, other schemes (the dialer, other apps), and loads no tap asked for.
+ * Android tells neither frames nor taps apart; its web view asks only about the page's own
+ * navigations, so there a navigation counts as a tap.
  */
-export function isOwnDocument(request: { url: string }): boolean {
-  return request.url === 'about:blank' || request.url.startsWith('data:');
+export function htmlViewLoadDecision(request: HtmlViewLoadRequest, os: string): HtmlViewLoadDecision {
+  if (request.isTopFrame === false) return 'refuse';
+  const url = request.url;
+  const isTap =
+    request.navigationType === 'click' || (os === 'android' && request.navigationType === 'other');
+  const isOwnDocument = url === 'about:blank' || url.startsWith('data:');
+  if (isOwnDocument) return request.navigationType === 'click' ? 'refuse' : 'load';
+  if (/^https:\/\//i.test(url) && isTap) return 'openOutside';
+  return 'refuse';
 }
 
 /**

@@ -14,6 +14,12 @@ export const NETWORK_FAILURE_MESSAGE = 'Please Check Your Internet Connection';
 export interface HttpClientOptions {
   /** false leaves out the X-Auth-Token header: for third-party services that must not see the app's token. */
   sendAuthToken?: boolean;
+  /**
+   * A request for a section that a page can do without (news, banners): its transport failure still
+   * shows the snack bar but does not turn the connectivity flag off, since one section that does not
+   * answer in time is no sign that the device is offline, and must not take a loaded page down.
+   */
+  isBackground?: boolean;
 }
 
 /** The failure of a request that got no response: the transport error or the time-out. */
@@ -27,12 +33,15 @@ export class HttpTransportError extends Error {
 /**
  * The app's HTTP client: one instance per base address and behaviour. Adds the base address, the auth
  * header, JSON bodies, a time-out, the loader overlay and the connectivity flag to every request.
+ * The flag follows what requests found: any answer from a server sets it on, a transport failure or a
+ * time-out off. A request only starting says nothing about the connection, so it leaves the flag be.
  */
 export class HttpWrapper {
   readonly baseUrl: string;
   readonly isLoader: boolean;
   readonly syncTimeout: number;
   private readonly sendAuthToken: boolean;
+  private readonly isBackground: boolean;
 
   constructor(
     baseUrl?: string | null,
@@ -44,6 +53,7 @@ export class HttpWrapper {
     this.isLoader = isLoader;
     this.syncTimeout = syncTimeout;
     this.sendAuthToken = options.sendAuthToken ?? true;
+    this.isBackground = options.isBackground ?? false;
   }
 
   private headers(extra: Record<string, string>): Record<string, string> {
@@ -54,12 +64,13 @@ export class HttpWrapper {
     const url = this.baseUrl ? `${this.baseUrl}${path}` : path;
     const sink = httpStatusSink();
     if (this.isLoader) sink.setLoader(true);
-    sink.setConnection(true);
     try {
-      return await timeout(this.syncTimeout * 1000, globalThis.fetch(url, options));
+      const response = await timeout(this.syncTimeout * 1000, globalThis.fetch(url, options));
+      sink.setConnection(true);
+      return response;
     } catch (error) {
       showSnackMessage(NETWORK_FAILURE_MESSAGE);
-      sink.setConnection(false);
+      if (!this.isBackground) sink.setConnection(false);
       throw new HttpTransportError(error);
     } finally {
       if (this.isLoader) sink.setLoader(false);

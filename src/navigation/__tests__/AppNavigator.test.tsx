@@ -281,6 +281,17 @@ describe('the navigators', () => {
     expect(screenViews()).toEqual(['DataSync']);
   });
 
+  it('reports a shopping route when it opens, not again when it is returned to', async () => {
+    await startApp();
+    go('DataSync');
+    reports.length = 0;
+    go('SalesScreen');
+    go('Cart');
+    go('ItemList');
+    go('Cart');
+    expect(screenViews()).toEqual(['HomePage', 'Cart', 'Cart']);
+  });
+
   it('reports the shopping stack’s routes under their screen names and the main stack’s not at all', async () => {
     await startApp();
     go('DataSync');

@@ -54,12 +54,30 @@ describe('HttpWrapper', () => {
 
   it('turns the loader on and off around a request when built with only a base', async () => {
     await new HttpWrapper('http://h').getResponse('/a');
-    expect(events).toEqual(['loader:true', 'connection:true', 'send', 'loader:false']);
+    expect(events).toEqual(['loader:true', 'send', 'connection:true', 'loader:false']);
   });
 
   it('never touches the loader when built with false', async () => {
     await new HttpWrapper('http://h', false).getResponse('/a');
-    expect(events).toEqual(['connection:true', 'send']);
+    expect(events).toEqual(['send', 'connection:true']);
+  });
+
+  it('sets connectivity by what a request found, never by its start', async () => {
+    let answer!: (response: Response) => void;
+    reply = () => new Promise<Response>((resolve) => (answer = resolve));
+    const pending = new HttpWrapper('http://h', false).getResponse('/a');
+    await Promise.resolve();
+    expect(events).toEqual(['send']);
+    answer(jsonResponse(500, ''));
+    await expect(pending).resolves.toBeNull();
+    expect(events).toEqual(['send', 'connection:true']);
+  });
+
+  it('a background request that fails shows the snack bar but leaves connectivity as it was', async () => {
+    reply = () => Promise.reject(new TypeError('Network request failed'));
+    const failure = new HttpWrapper('http://h', false, 30, { isBackground: true }).getResponse('/news');
+    await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
+    expect(events).toEqual(['send', `snack:${NETWORK_FAILURE_MESSAGE}`]);
   });
 
   it('on a transport failure shows the snack bar, clears connectivity, then the loader, and fails', async () => {
@@ -71,7 +89,6 @@ describe('HttpWrapper', () => {
     await expect(failure).rejects.toThrow('Network request failed');
     expect(events).toEqual([
       'loader:true',
-      'connection:true',
       'send',
       `snack:${NETWORK_FAILURE_MESSAGE}`,
       'connection:false',

@@ -30,6 +30,11 @@ async function get<T>(path: string): Promise<T | null> {
   return sendToStore<T>({ method: 'GET', path, isLoader: false });
 }
 
+/** A request of a home-page section that the page shows without. */
+async function getInBackground<T>(path: string): Promise<T | null> {
+  return sendToStore<T>({ method: 'GET', path, isLoader: false, isBackground: true });
+}
+
 async function itemPage(query: string, acceptsItemMaster = false): Promise<ItemPage> {
   const page = await nullFails(await get<ItemPage>(`${ITEM_MASTER}?${query}`));
   checkItemPage(page, ITEM_MASTER, acceptsItemMaster);
@@ -129,12 +134,14 @@ export async function getItemSearch(name: string | null | undefined): Promise<It
 
 /** The outlet's active banners (at most 10); null when the server refuses. */
 export async function getBannerList(): Promise<BannerReply | null> {
-  return get<BannerReply>(`/get-banners?${await getBaseParam()}&pageSize=10&filter=status=Active`);
+  return getInBackground<BannerReply>(
+    `/get-banners?${await getBaseParam()}&pageSize=10&filter=status=Active`,
+  );
 }
 
 /** The outlet's active news; null when the server refuses. */
 export async function getNewsList(): Promise<NewsReply | null> {
-  return get<NewsReply>(`/get/news-master?${await getBaseParam()}&filter=status=Active`);
+  return getInBackground<NewsReply>(`/get/news-master?${await getBaseParam()}&filter=status=Active`);
 }
 
 /** The recommended item groups with their items. */

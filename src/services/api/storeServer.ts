@@ -9,7 +9,7 @@ import { getAppUrl } from './baseParams';
  * without a base would, in the browser build, reach the web page's own server instead.
  */
 export type StoreRequest =
-  | { method: 'GET'; path: string; isLoader: boolean }
+  | { method: 'GET'; path: string; isLoader: boolean; isBackground?: boolean }
   | { method: 'POST' | 'PUT'; path: string; isLoader: boolean; body: unknown }
   | { method: 'IMAGE'; path: string; isLoader: boolean; image: ImageFile };
 
@@ -26,7 +26,9 @@ export function noStoreAddressFailure(): HttpTransportError {
 export async function sendToStore<T>(request: StoreRequest): Promise<T | null> {
   const base = await getAppUrl();
   if (!base) throw noStoreAddressFailure();
-  const client = new HttpWrapper(base, request.isLoader);
+  const client = new HttpWrapper(base, request.isLoader, undefined, {
+    isBackground: request.method === 'GET' && request.isBackground === true,
+  });
   switch (request.method) {
     case 'GET':
       return client.getResponse<T>(request.path);

@@ -187,9 +187,10 @@ export class BillStoreState {
     }),
   );
   protected readonly skuLookupRequests = new PagedList();
-  protected readonly categoryItemRequests = new PagedList();
-  protected readonly categoryRequests = new PagedList();
-  protected readonly subCategoryRequests = new PagedList();
+  protected readonly categoryItemRequests = new PagedList(() => this.dropLoader('catProdLoader'));
+  // `categories` and `subCategories` share their loading flag; a dropped request of either lowers it.
+  protected readonly categoryRequests = new PagedList(() => this.dropLoader('catLoader'));
+  protected readonly subCategoryRequests = new PagedList(() => this.dropLoader('catLoader'));
   protected readonly bannerRequests = new PagedList();
   protected readonly newsRequests = new PagedList();
   protected readonly recommendedRequests = new PagedList();
@@ -332,7 +333,7 @@ export class BillStoreState {
     if (this.cartProductsCount === 0) this.cart = this.createBill();
     this.searchStore = new SearchStore();
     this.itemListRequests.restart();
-    this.categoryRequests.restart();
+    // A category page under way is kept: the screen beneath that asked for it still shows its list.
     this.commonStore = new CommonStore();
     this.getTaxBO = new TaxBO(this.settings);
   }
@@ -345,7 +346,6 @@ export class BillStoreState {
   initCatStore(): void {
     this.categoryStore = new PagingStore();
     this.subCategoryRequests.restart();
-    this.categoryRequests.restart();
   }
 
   initMainCatStore(): void {
@@ -573,6 +573,13 @@ export class BillStoreState {
     const list = await this.readConfig();
     if (list === null) throw new Error('No configuration list is stored');
     return list;
+  }
+
+  /** A request of a list was dropped: its reply will never come to lower the list's loading flag. */
+  private dropLoader(loader: ListLoader): void {
+    runInAction(() => {
+      this[loader] = false;
+    });
   }
 
   protected logFailure(what: string, error: unknown): void {

@@ -42,6 +42,12 @@ export class CategorySlice extends ItemListSlice {
   recommendedLoadFailed = false;
   /** The last load of the first page of `categories` failed (a failed later page keeps the rows). */
   categoriesLoadFailed = false;
+  /**
+   * The pager whose first page `categories` shows (the main list's or a search's): further pages of
+   * the list continue it, whichever screen asked for that first page and whatever pagers were made
+   * since. None while the list was set from outside or holds the home page's short first page.
+   */
+  categoriesPager: SearchStore | PagingStore | undefined = undefined;
 
   constructor(options: BillStoreOptions = {}) {
     super(options);
@@ -58,6 +64,7 @@ export class CategorySlice extends ItemListSlice {
       searchCategoryFilterFunction: actionBound,
       getCategorySearchList: actionBound,
       getCategoryList: actionBound,
+      getMoreCategories: actionBound,
       setCategoryResponse: actionBound,
       getSubCategories: actionBound,
       getSubCatItems: actionBound,
@@ -73,8 +80,12 @@ export class CategorySlice extends ItemListSlice {
   // ---------------------------------------------------------------------------------------------
   // Banners and news
 
-  /** The outlet's active banners into `slideBanner`; fails when the request does. */
+  /**
+   * The outlet's active banners into `slideBanner`; fails when the request does. The slides go first,
+   * as the news does: a failed or refused load must not leave another outlet's banners showing.
+   */
   getBannerList(): Promise<void> {
+    this.slideBanner = [];
     return this.loadHomeContent(this.bannerRequests, this.api.getBannerList, (reply) => {
       const now = this.now();
       for (const banner of reply.bannerImages ?? []) {
@@ -180,6 +191,7 @@ export class CategorySlice extends ItemListSlice {
 
   setCategories(list: CategoryValue[]): void {
     this.categories = list;
+    this.categoriesPager = undefined;
     this.categoryRequests.restart();
   }
 
@@ -243,6 +255,19 @@ export class CategorySlice extends ItemListSlice {
     );
   }
 
+  /**
+   * The next page of the list that `categories` shows, through the pager of its first page; without
+   * one, the main list's next page.
+   */
+  getMoreCategories(noLov: boolean = false): Promise<void> {
+    const pager = this.categoriesPager;
+    if (!pager) return this.getCategoryList(0, noLov);
+    return this.categoryRequests.run(
+      (ticket) => this.loadCategoryPage(pager, ticket, noLov, 'category list'),
+      [pager, noLov],
+    );
+  }
+
   /** One page of `categories` through its pager: page 1 replaces the list, later pages are appended. */
   private async loadCategoryPage(
     pager: SearchStore | PagingStore,
@@ -259,6 +284,7 @@ export class CategorySlice extends ItemListSlice {
       return false;
     }
     const page = this.startNextPage(pager, 'catLoader', this.categoryRequests, ticket);
+    if (page === 1) runInAction(() => (this.categoriesPager = pager));
     try {
       const reply = await this.api.getCategoryList(page, pager.size, this.searchValue || null, noLov);
       if (!isCurrent()) return false;
@@ -290,7 +316,10 @@ export class CategorySlice extends ItemListSlice {
           if (this.categoryRequests.isCurrent(ticket)) {
             runInAction(() => {
               this.categoriesLoadFailed = false;
-              this.setCategoryResponse(reply);
+              this.categoriesPager = undefined;
+              // The totals go to the pager this page was asked on: a category screen opened since
+              // has a pager of its own for its sub-categories.
+              this.applyCategoryPage(pager, reply);
             });
           }
         } catch (error) {
@@ -315,6 +344,10 @@ export class CategorySlice extends ItemListSlice {
   setCategoryResponse(page: CategoryPage, isSub: boolean = false, level?: number): void {
     const pager = this.categoryStore;
     if (!pager) throw new Error('The sub-category pager has not been made');
+    this.applyCategoryPage(pager, page, isSub, level);
+  }
+
+  private applyCategoryPage(pager: PagingStore, page: CategoryPage, isSub = false, level?: number): void {
     this.catLoader = false;
     pager.setTotalPages(page.totalPages ?? 0);
     pager.setTotalRecords(page.totalRecords ?? 0);

@@ -28,9 +28,13 @@ export class PagedList {
    */
   constructor(private readonly onAbandon?: () => void) {}
 
-  /** Starts the list afresh: replies to earlier requests are dropped from now on. */
+  /**
+   * Starts the list afresh: replies to earlier requests are dropped from now on. The pages a dropped
+   * request took go back on their pagers, since its reply will never fill them.
+   */
   restart(): void {
     const abandons = this.pending !== null;
+    for (const { pager, page } of (this.pending?.taken ?? []).reverse()) putPageBack(pager, page);
     this.generation += 1;
     this.pending = null;
     this.appliedPages.clear();
@@ -65,8 +69,7 @@ export class PagedList {
   run(step: (ticket: number) => Promise<boolean>, args: readonly unknown[] = []): Promise<void> {
     if (this.pending?.generation === this.generation) {
       if (sameArgs(this.pending.args, args)) return this.pending.promise;
-      // The dropped run never fills the pages it took: the run that replaces it asks for them.
-      for (const { pager, page } of this.pending.taken.reverse()) putPageBack(pager, page);
+      // The run that replaces the dropped one asks for the pages that one took.
       this.restart();
     }
     const generation = this.generation;

@@ -5,14 +5,14 @@ import type { AboutUsEntry } from '../../../services/api/StoreTypes';
 
 const { SELECTED_STORE } = AppStorage;
 
-/** The tallest page the screen takes a height from, in points; a larger figure is no real height. */
+/** The tallest the screen draws the page, in points: a longer page is cut there rather than not shown. */
 export const MAX_PAGE_HEIGHT = 20_000;
 
-/** The height a page message sets: a finite positive number no larger than the limit, else none. */
+/** The height a page message sets: a finite positive number, at most the limit; anything else none. */
 export function pageHeight(message: string): number | null {
   if (typeof message !== 'string' || message.trim() === '') return null;
   const height = Number(message);
-  return Number.isFinite(height) && height > 0 && height <= MAX_PAGE_HEIGHT ? height : null;
+  return Number.isFinite(height) && height > 0 ? Math.min(height, MAX_PAGE_HEIGHT) : null;
 }
 
 export type PoweredLogo = 'hovarth' | 'plovane' | 'dunsett';

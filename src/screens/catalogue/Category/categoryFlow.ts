@@ -16,13 +16,13 @@ export type CategoryBill = Pick<
   | 'setFromSearch'
   | 'setCategories'
   | 'getCategoryList'
-  | 'getCategorySearchList'
+  | 'getMoreCategories'
   | 'setCategoryValue'
   | 'setCatLoader'
   | 'searchCategoryFilterFunction'
   | 'setProductByCategory'
   | 'searchValue'
-  | 'searchStore'
+  | 'categoriesPager'
   | 'mainCategoryStore'
 >;
 
@@ -34,9 +34,10 @@ export interface CategoryDependencies {
 }
 
 /**
- * The all-categories screen's work: the list pages through the main pager, or through the search's
- * own pager while a search text is set; a search waiting for its pause is dropped when the text is
- * cleared and when the screen is left.
+ * The all-categories screen's work: the list pages on through the pager of its first page (the main
+ * list's, or a search's, the cleared search's included, whoever asked for it), so no page is skipped
+ * or shown twice; a search waiting for its pause is dropped when the text is cleared and when the
+ * screen is left.
  */
 export class CategoryFlow {
   isSearchShown = false;
@@ -87,9 +88,10 @@ export class CategoryFlow {
   textChanged(text: string): void {
     const bill = this.deps.billStore;
     this.setMoreFailed(false);
-    bill.setCatLoader(true);
     bill.setCategoryValue(text);
+    // Emptying the list drops a request under way and lowers its loader: the pause shows it again.
     bill.setCategories([]);
+    bill.setCatLoader(true);
     this.waiting(text);
   }
 
@@ -106,18 +108,12 @@ export class CategoryFlow {
   async endReached(): Promise<void> {
     const bill = this.deps.billStore;
     this.setMoreFailed(false);
-    const isSearch = bill.searchValue !== '';
     let failed = false;
     await runCaught('Category page', async () => {
-      failed = isSearch
-        ? await nextPageFailed(
-            () => bill.searchStore,
-            () => bill.getCategorySearchList(0, false),
-          )
-        : await nextPageFailed(
-            () => bill.mainCategoryStore,
-            () => bill.getCategoryList(0, false),
-          );
+      failed = await nextPageFailed(
+        () => bill.categoriesPager ?? bill.mainCategoryStore,
+        () => bill.getMoreCategories(false),
+      );
     });
     if (!this.isClosed) this.setMoreFailed(failed);
   }

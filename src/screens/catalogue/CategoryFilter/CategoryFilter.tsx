@@ -24,7 +24,7 @@ import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
 import { listHandlers } from '../../../components/productCards/listHandlers';
 import { readProductConfig } from '../readProductConfig';
 import { SearchField } from '../SearchField';
-import { CategoryTreeFlow, treeArea, treeTitle } from './categoryTreeFlow';
+import { CategoryTreeFlow, treeContent, treeTitle } from './categoryTreeFlow';
 
 /** The items of a category, or in tree mode its sub-categories level by level down to the items. */
 export const CategoryFilter = observer(function CategoryFilter({
@@ -60,17 +60,19 @@ export const CategoryFilter = observer(function CategoryFilter({
     [billStore, navigation],
   );
 
-  const area = treeArea(billStore);
+  const area = treeContent(billStore, flow);
   const title = treeTitle(billStore, flow.isCategoryStructure);
   const hasTiles = billStore.subCategories.length > 0;
   const hasItems = billStore.tempProductByCategory.length > 0;
   const filterText = billStore.catFilterSearchValue;
 
   const body = () => {
-    if (flow.hasFailed && !billStore.catLoader && !billStore.catProdLoader && !hasTiles && !hasItems) {
-      return <NoConnectionView onLoad={() => void flow.retryFailed()} message={GENERAL_FAILURE_MSG} />;
-    }
     switch (area) {
+      case 'failed':
+        // Offline, the no-connection view below stands for the failure, with the one Retry.
+        return commonStore.isConnected ? (
+          <NoConnectionView onLoad={() => void flow.retryFailed()} message={GENERAL_FAILURE_MSG} />
+        ) : null;
       case 'loadingCategories':
       case 'categories':
         return (

@@ -99,6 +99,20 @@ export function treeArea(
   return 'noItems';
 }
 
+/**
+ * What the main area shows: the failure of the level's last load once nothing is loading or shown,
+ * else the state of the lists.
+ */
+export function treeContent(
+  bill: Parameters<typeof treeArea>[0],
+  flow: Pick<CategoryTreeFlow, 'hasFailed'>,
+): TreeArea | 'failed' {
+  const isIdle = !bill.catLoader && !bill.catProdLoader;
+  const isEmpty = bill.subCategories.length === 0 && bill.tempProductByCategory.length === 0;
+  if (flow.hasFailed && isIdle && isEmpty) return 'failed';
+  return treeArea(bill);
+}
+
 /** The header's title: hidden (null) while nothing is shown and a list loads. */
 export function treeTitle(
   bill: Pick<
@@ -177,7 +191,6 @@ export class CategoryTreeFlow {
     bill.initCatItemStore();
     bill.initCatStore();
     void runCaught('Customer store init', () => this.deps.customerStore.init());
-    bill.setCatLoader(true);
     // A visit starts from an empty level stack and path, whatever the last visit left behind.
     bill.setCategoryLevels([]);
     for (let level = 2; level <= LAST_PATH_LEVEL; level += 1) {
@@ -198,6 +211,10 @@ export class CategoryTreeFlow {
     bill.setSearchCategory(params.category ?? '');
     bill.setProductByCategory([]);
     bill.setTempProductByCategory([]);
+    // The first load is of categories until it says otherwise; no item list is loading yet, so a
+    // failed first load in tree mode shows its failure instead of an item list loading for ever.
+    bill.setCatProdLoader(false);
+    bill.setCatLoader(true);
     this.setState({ catLevel: FIRST_LEVEL, catLevelValue: '', isBackClick: false, showSearch: false });
     this.setFailure(false, false);
   }
@@ -310,17 +327,18 @@ export class CategoryTreeFlow {
     this.setFailure(false, false);
     // A filtered list is a fresh list: its further pages are wanted even after Back.
     this.setState({ isBackClick: false });
+    // Emptying a list drops its request under way and lowers its loader: the pause shows it again.
     if (!this.isCatTree || bill.getSubCatItem) {
-      bill.setCatProdLoader(true);
       bill.setCategoryFilterValue(text);
       bill.setProductByCategory([]);
       bill.setTempProductByCategory([]);
       bill.initCatItemStore();
+      bill.setCatProdLoader(true);
     } else {
-      bill.setCatLoader(true);
       bill.setCategoryFilterValue(text);
       bill.setSubCategories([]);
       bill.initCatStore();
+      bill.setCatLoader(true);
     }
     this.waiting(text);
   }

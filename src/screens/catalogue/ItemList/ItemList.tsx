@@ -9,6 +9,7 @@ import { FooterMenu } from '../../../components/FooterMenu';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { NoRecordMessage } from '../../../components/NoRecordMessage';
+import { PageRetry } from '../../../components/PageRetry';
 import { RecommendedProductList } from '../../../components/productCards/RecommendedProductList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import type { ScreenProps } from '../../../navigation/screens';
@@ -18,7 +19,6 @@ import type { BillItem } from '../../../stores/bill/types';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
-import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 import { SWITCHES_OFF } from '../../../utils/productListSwitches';
 import { BannerCarousel } from './BannerCarousel';
 import { createHomeFlow } from './createHomeFlow';
@@ -105,8 +105,11 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
 
   const handlers = useMemo(() => homeHandlers(billStore, navigation), [billStore, navigation]);
 
-  const hasFailed = billStore.recommendedLoadFailed || billStore.categoriesLoadFailed;
   const categories = billStore.categories;
+  // Each section shows its own failure; what loaded stays. A reload of the shared category list that
+  // failed on another screen leaves the list empty, which this page then says is a failure too.
+  const haveCategoriesFailed =
+    billStore.categoriesLoadFailed && !billStore.catLoader && categories.length === 0;
   const banners = billStore.slideBanner ?? [];
   const isSwitchable = settings.outletCount > 1;
 
@@ -153,8 +156,6 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
       ) : null}
       {!commonStore.isConnected ? (
         <NoConnectionView onLoad={retry} />
-      ) : hasFailed ? (
-        <NoConnectionView onLoad={retry} message={GENERAL_FAILURE_MSG} />
       ) : (
         <>
           {categories.length > 0 && billStore.searchValue !== '' ? (
@@ -171,21 +172,23 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
             {banners.length > 0 ? (
               <BannerCarousel slides={banners} activeSlide={activeSlide} getActiveSlide={setActiveSlide} />
             ) : null}
-            {billStore.recommendedItemsLoader
-              ? null
-              : billStore.setRecommendedList.map((group, index) => (
-                  <GroupSection
-                    key={`${index}-${group.recommendedName ?? ''}`}
-                    group={group}
-                    onSeeAll={() => flow.seeAllOfGroup(group)}
-                    billStore={billStore}
-                    handlers={handlers}
-                    currency={customerStore.getCurrency}
-                    switches={settings.switches}
-                    selectedRecBarCode={billStore.selectedRecBarCode}
-                    selectedRecUOMSku={billStore.selectedRecUOMSku}
-                  />
-                ))}
+            {billStore.recommendedLoadFailed ? (
+              <PageRetry onRetry={() => void flow.retrySection('groups')} />
+            ) : billStore.recommendedItemsLoader ? null : (
+              billStore.setRecommendedList.map((group, index) => (
+                <GroupSection
+                  key={`${index}-${group.recommendedName ?? ''}`}
+                  group={group}
+                  onSeeAll={() => flow.seeAllOfGroup(group)}
+                  billStore={billStore}
+                  handlers={handlers}
+                  currency={customerStore.getCurrency}
+                  switches={settings.switches}
+                  selectedRecBarCode={billStore.selectedRecBarCode}
+                  selectedRecUOMSku={billStore.selectedRecUOMSku}
+                />
+              ))
+            )}
             <View style={styles.titleRow}>
               <Text style={[RegisterStyle.fontStyleBold, styles.title]}>
                 {GLOBAL_STRINGS.exploreCategory}
@@ -194,7 +197,9 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
                 <SeeAll label={GLOBAL_STRINGS.exploreCategory} onPress={() => flow.seeAllCategories()} />
               ) : null}
             </View>
-            {!billStore.catLoader && categories.length === 0 ? (
+            {haveCategoriesFailed ? (
+              <PageRetry onRetry={() => void flow.retrySection('categories')} />
+            ) : !billStore.catLoader && categories.length === 0 ? (
               <NoRecordMessage message={GLOBAL_STRINGS.noCategoryLabel} />
             ) : null}
             <CategoryGrid
@@ -206,7 +211,7 @@ export const ItemList = observer(function ItemList({ navigation }: ScreenProps<'
           </ScrollView>
         </>
       )}
-      {billStore.slideNews !== '' ? (
+      {commonStore.isConnected && billStore.slideNews !== '' ? (
         <View style={styles.news}>
           <NewsTicker slideNews={billStore.slideNews} />
         </View>

@@ -48,6 +48,9 @@ export interface HomeSettings {
   switches: Required<CardSwitches>;
 }
 
+/** The sections of the home page that show a failure of their own. */
+export type HomeSection = 'groups' | 'categories';
+
 /** The home page's size of its first category page. */
 const HOME_CATEGORY_PAGE = 10;
 
@@ -61,6 +64,7 @@ export class HomeFlow {
   private isFinishing = false;
   /** A load asked for while the one under way was finishing: it runs once that one ends. */
   private queued: Promise<void> | null = null;
+  private readonly sectionRetries = new Map<HomeSection, Promise<void>>();
 
   constructor(private readonly deps: HomeFlowDeps) {}
 
@@ -106,6 +110,27 @@ export class HomeFlow {
     await billStore.getRecommendedItems();
     this.isFinishing = true;
     await billStore
+      .getHomeCategories(HOME_CATEGORY_PAGE)
+      .catch((error: unknown) => report('categories', error));
+  }
+
+  /**
+   * Retry of one section that failed (the recommended groups or the categories): only that section
+   * loads again, the rest of the page stays as it is; a press while it loads joins that load.
+   */
+  retrySection(section: HomeSection): Promise<void> {
+    const running = this.sectionRetries.get(section);
+    if (running) return running;
+    const retry = this.loadSection(section).finally(() => this.sectionRetries.delete(section));
+    this.sectionRetries.set(section, retry);
+    return retry;
+  }
+
+  private loadSection(section: HomeSection): Promise<void> {
+    const { billStore, report } = this.deps;
+    if (section === 'groups') return billStore.getRecommendedItems();
+    billStore.setCatLoader(true);
+    return billStore
       .getHomeCategories(HOME_CATEGORY_PAGE)
       .catch((error: unknown) => report('categories', error));
   }

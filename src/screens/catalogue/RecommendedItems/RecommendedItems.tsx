@@ -16,6 +16,7 @@ import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { GENERAL_FAILURE_MSG } from '../../../utils/failureText';
+import { recheckConnection } from '../../../utils/recheckConnection';
 import { HeaderIconButton, HeaderRight, HeaderTitle } from '../catalogueHeader';
 import { listHandlers } from '../../../components/productCards/listHandlers';
 import { readProductConfig } from '../readProductConfig';
@@ -29,7 +30,13 @@ export const RecommendedItems = observer(function RecommendedItems({
   const { billStore, commonStore, customerStore } = useStores();
   const [handlers] = useState(() => listHandlers(billStore));
   const [flow] = useState(
-    () => new RecommendedItemsFlow({ billStore, customerStore, readConfig: readProductConfig }),
+    () =>
+      new RecommendedItemsFlow({
+        billStore,
+        customerStore,
+        readConfig: readProductConfig,
+        checkConnection: () => recheckConnection(commonStore),
+      }),
   );
 
   useEffect(() => {
@@ -67,7 +74,7 @@ export const RecommendedItems = observer(function RecommendedItems({
       </AppHeader>
       {!commonStore.isConnected ? (
         <View style={styles.offline}>
-          <NoConnectionView onLoad={() => flow.initialise()} />
+          <NoConnectionView onLoad={() => void flow.retryOffline()} />
         </View>
       ) : null}
       <View style={styles.content}>

@@ -22,6 +22,8 @@ export interface RecommendedItemsDependencies {
   billStore: RecommendedBill;
   customerStore: { init(): Promise<void> };
   readConfig: () => Promise<ConfigEntry[] | null>;
+  /** Asks the platform whether the device is online again (the flag follows its answer). */
+  checkConnection: () => Promise<void>;
 }
 
 /**
@@ -67,6 +69,15 @@ export class RecommendedItemsFlow {
       showLoader: bill.tempProducts.length === 0 ? this.showLoader : false,
       loader: false,
     });
+  }
+
+  /**
+   * Retry of the no-connection view: the initialisation again, and the platform asked for the network
+   * state, since the list needs no request that could tell the connection is back.
+   */
+  retryOffline(): Promise<void> {
+    this.initialise();
+    return runCaught('Connection check', () => this.deps.checkConnection());
   }
 
   /**

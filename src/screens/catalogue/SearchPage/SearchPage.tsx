@@ -147,7 +147,7 @@ export const SearchPage = observer(function SearchPage({ navigation }: ScreenPro
           ) : null}
         </View>
       )}
-      <FooterMenu navigation={navigation} />
+      {commonStore.isConnected ? <FooterMenu navigation={navigation} /> : null}
     </View>
   );
 });

@@ -35,7 +35,8 @@ export type SearchBill = Pick<
   | 'setProductByCategory'
   | 'searchFilterFunction'
   | 'searchCategoryFilterFunction'
-  | 'getCategorySearchList'
+  | 'getMoreCategories'
+  | 'categoriesPager'
 >;
 
 export interface SearchPageDependencies {
@@ -64,6 +65,8 @@ export class SearchPageFlow {
   /** Counts the searches started, so that the outcome of an earlier one is not reported. */
   private searchCount = 0;
   private isClosed = false;
+  /** The page was closed by its own close: the shared lists were cleared then. */
+  private hasClearedOnClose = false;
 
   constructor(private readonly deps: SearchPageDependencies) {
     makeObservable<SearchPageFlow, 'setFailure' | 'setSwitches'>(this, {
@@ -117,9 +120,10 @@ export class SearchPageFlow {
       bill.setProducts([]);
       bill.setSearch(text);
     } else {
-      bill.setCatLoader(true);
       bill.setCategoryValue(text);
+      // Emptying the list drops a request under way and lowers its loader: the pause shows it again.
       bill.setCategories([]);
+      bill.setCatLoader(true);
     }
     this.waiting(text);
   }
@@ -154,12 +158,14 @@ export class SearchPageFlow {
   async categoriesEndReached(): Promise<void> {
     const bill = this.deps.billStore;
     const count = this.searchCount;
+    // Only this search's own hits page on; the grid shows none before its first page is asked.
+    if (!bill.categoriesPager) return;
     this.setFailure(this.hasItemSearchFailed, false);
     let failed = false;
     await runCaught('Category search page', async () => {
       failed = await nextPageFailed(
-        () => bill.searchStore,
-        () => bill.getCategorySearchList(0, true),
+        () => bill.categoriesPager,
+        () => bill.getMoreCategories(true),
       );
     });
     if (count === this.searchCount && !this.isClosed) this.setFailure(this.hasItemSearchFailed, failed);
@@ -182,18 +188,24 @@ export class SearchPageFlow {
   close(): void {
     this.waiting.cancel();
     this.searchCount += 1;
+    this.hasClearedOnClose = true;
     void runCaught('Category search reset', () =>
       this.deps.billStore.searchCategoryFilterFunction('', false),
     );
     this.deps.goBack();
   }
 
-  /** The page has gone: nothing held back may fill the shared lists any more. */
+  /**
+   * The page has gone: nothing held back may fill the shared lists any more. On the phone the page
+   * unmounts only after its closing slide, when the screen beneath has already filled the shared list
+   * again on its return; a close cleared the lists before that, so they are left to that screen.
+   */
   unmount(): void {
     const bill = this.deps.billStore;
     this.isClosed = true;
     this.waiting.cancel();
     this.searchCount += 1;
+    if (this.hasClearedOnClose) return;
     bill.setSearch('');
     bill.setTempProducts([]);
     bill.setProducts([]);

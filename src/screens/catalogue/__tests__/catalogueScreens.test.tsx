@@ -1,4 +1,7 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 
 import { fakeItem, fakeUomItem, fakeWeighedItem } from '../../../stores/bill/__fixtures__/catalogueItems';
 import { itemPage, makeStore, quietWarnings } from '../../../stores/bill/__tests__/support/billStoreFakes';
@@ -75,6 +78,19 @@ describe('RecommendedItems', () => {
     for (const name of rows) expect(screen.getByText(name)).toBeTruthy();
   });
 
+  it('offline, then online: Retry asks the platform and the no-connection view goes, the rows stay', async () => {
+    const { store } = show();
+    await flush();
+    act(() => store.commonStore.setConnection(false));
+    expect(screen.getByText(` ${GLOBAL_STRINGS.connectionErrLabel} `)).toBeTruthy();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: true });
+    fireEvent.press(screen.getByText(` ${GLOBAL_STRINGS.retryLabel} `));
+    await flush();
+    expect(store.commonStore.isConnected).toBe(true);
+    expect(screen.queryByText(` ${GLOBAL_STRINGS.connectionErrLabel} `)).toBeNull();
+    for (const name of rows) expect(screen.getByText(name)).toBeTruthy();
+  });
+
   it('says so when the group has no items', async () => {
     const { store } = quietStore();
     store.billStore.setDynamicHeader({ recommendedName: 'Empty', itemList: [], dupItemList: [] });
@@ -106,6 +122,15 @@ describe('SearchPage', () => {
   function type(text: string) {
     fireEvent.changeText(screen.getByLabelText('Search'), text);
   }
+
+  it('offline shows the no-connection view without the results or the footer tabs', async () => {
+    const { store } = show();
+    await flush();
+    expect(screen.getByText('HOME')).toBeTruthy();
+    act(() => store.commonStore.setConnection(false));
+    expect(screen.getByText(` ${GLOBAL_STRINGS.connectionErrLabel} `)).toBeTruthy();
+    expect(screen.queryByText('HOME')).toBeNull();
+  });
 
   it('sends one item search for four letters, each within the pause of the last', async () => {
     const { calls } = show();

@@ -254,7 +254,10 @@ const OPERATIONS: [string, string, () => Promise<unknown>, Rule, unknown, Refusa
   ],
 ];
 
-describe.each(OPERATIONS)('%s', (_name, path, call, rule, empty, refusal) => {
+/** Home-page sections that a page shows without: their loss is no sign that the device is offline. */
+const BACKGROUND_SECTIONS = new Set(['getBannerList', 'getNewsList']);
+
+describe.each(OPERATIONS)('%s', (name, path, call, rule, empty, refusal) => {
   const fault = (spec: Omit<FaultSpec, 'server' | 'path'>) =>
     stand.control.setFault({ server: 'store', path, ...spec });
 
@@ -279,16 +282,18 @@ describe.each(OPERATIONS)('%s', (_name, path, call, rule, empty, refusal) => {
     await expect(call()).resolves.toEqual(empty);
   });
 
-  it('a lost connection: snack bar, connectivity flag off, rejects', async () => {
+  const isBackground = BACKGROUND_SECTIONS.has(name);
+  it(`a lost connection: snack bar, connectivity flag ${isBackground ? 'kept' : 'off'}, rejects`, async () => {
     await fault({ drop: true });
     const result = call();
     await (rule === 'always null'
       ? expect(result).rejects.toBeNull()
       : expect(result).rejects.toBeInstanceOf(HttpTransportError));
-    expect(stand.events).toEqual(
-      expect.arrayContaining([`snack:${NETWORK_FAILURE_MESSAGE}`, 'connection:false']),
-    );
-    expect(stand.events.indexOf('connection:false')).toBeGreaterThan(stand.events.indexOf('connection:true'));
+    expect(stand.events).toContain(`snack:${NETWORK_FAILURE_MESSAGE}`);
+    if (isBackground) expect(stand.events).not.toContain('connection:false');
+    else expect(stand.events).toContain('connection:false');
+    // Starting the request said nothing about the connection; only its failure did.
+    expect(stand.events).not.toContain('connection:true');
   });
 
   it('a body that is not JSON rejects', async () => {

@@ -57,14 +57,14 @@ describe('banners', () => {
   it.each([
     ['a refused status', () => Promise.resolve(null)],
     ['a transport failure', () => Promise.reject(new Error('offline'))],
-  ])('%s rejects, clears the loading flag and keeps the slides', async (_case, answer) => {
+  ])('%s rejects, clears the loading flag and leaves no earlier slide', async (_case, answer) => {
     const { store, api } = makeStore();
-    api.getBannerList.mockResolvedValueOnce({ bannerImages: [{ imageUrl: 'http://cdn/keep.png' }] });
+    api.getBannerList.mockResolvedValueOnce({ bannerImages: [{ imageUrl: 'http://cdn/other-outlet.png' }] });
     await store.getBannerList();
     store.setListLoader(true);
     api.getBannerList.mockImplementationOnce(answer);
     await expect(store.getBannerList()).rejects.not.toBeUndefined();
-    expect(store.slideBanner).toHaveLength(1);
+    expect(store.slideBanner).toEqual([]);
     expect(store.loader).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
-import { frameDocument, isOwnDocument, isOwnFrameMessage } from '../../../../platform/htmlViewTypes';
+import { frameDocument, htmlViewLoadDecision, isOwnFrameMessage } from '../../../../platform/htmlViewTypes';
 import { ApiService } from '../../../../services/ApiService';
 import { AppStorage } from '../../../../services/AppStorage';
 import { StorageBase } from '../../../../services/StorageBase';
@@ -58,7 +58,9 @@ describe('the about page rules', () => {
     ['640', 640],
     ['812.5', 812.5],
     ['20000', 20000],
-    ['20001', null],
+    // A page longer than the screen takes keeps the tallest height, not none.
+    ['20001', 20000],
+    ['48000.5', 20000],
     ['0', null],
     ['-40', null],
     ['NaN', null],
@@ -87,13 +89,25 @@ describe('the web view adapters', () => {
   });
 
   it.each([
-    ['about:blank', true],
-    ['data:text/html,<p>', true],
-    ['https://example.com/', false],
-    ['file:///etc/passwd', false],
-  ])('the phone view loads %j itself: %s', (url, own) => {
-    expect(isOwnDocument({ url })).toBe(own);
-  });
+    // [url, top frame, navigation type, platform, decision]
+    ['about:blank', true, 'other', 'ios', 'load'],
+    ['data:text/html,<p>', true, 'other', 'android', 'load'],
+    ['data:text/html,<p>', true, 'click', 'ios', 'refuse'],
+    ['about:blank', false, 'other', 'ios', 'refuse'],
+    ['https://chain.example/about', true, 'click', 'ios', 'openOutside'],
+    ['https://chain.example/about', true, 'other', 'android', 'openOutside'],
+    ['https://ads.example/frame', false, 'other', 'ios', 'refuse'],
+    ['https://chain.example/redirect', true, 'other', 'ios', 'refuse'],
+    ['http://chain.example/about', true, 'click', 'ios', 'refuse'],
+    ['tel:+919800000001', true, 'click', 'ios', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'other', 'android', 'refuse'],
+    ['file:///etc/passwd', true, 'other', 'ios', 'refuse'],
+  ])(
+    'the phone view takes %j (top frame %s, %s, %s) as %s',
+    (url, isTopFrame, navigationType, os, decision) => {
+      expect(htmlViewLoadDecision({ url, isTopFrame, navigationType }, os)).toBe(decision);
+    },
+  );
 });
 
 function show(store = new RootStore()) {
@@ -115,7 +129,7 @@ describe('AboutStore', () => {
     act(() => page.props.onMessage({ nativeEvent: { data: '640' } }));
     expect(screen.getByTestId('about-page')).toHaveStyle({ height: 640 });
     act(() => page.props.onMessage({ nativeEvent: { data: '99999' } }));
-    expect(screen.getByTestId('about-page')).toHaveStyle({ height: 640 });
+    expect(screen.getByTestId('about-page')).toHaveStyle({ height: 20000 });
     expect(screen.getByText('PANTROVA FRESH MG ROAD')).toBeTruthy();
     expect(screen.getByText('1 MG Road, Bengaluru')).toBeTruthy();
     expect(screen.getByTestId('powered-hovarth')).toBeTruthy();
@@ -124,12 +138,21 @@ describe('AboutStore', () => {
     expect(events).toEqual(['Viewed_About_Store']);
   });
 
-  it('opens a followed link in the system browser, never in the view', async () => {
+  it('opens a tapped https link in the system browser, never in the view, and nothing else', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show();
     const page = await screen.findByTestId('about-page');
-    expect(page.props.onShouldStartLoadWithRequest({ url: 'https://example.com/offers' })).toBe(false);
+    // Every load comes to the screen's rule; none goes to the system unasked.
+    expect(page.props.originWhitelist).toEqual(['*']);
+    const ask = (url: string, isTopFrame: boolean, navigationType: string) =>
+      page.props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType });
+    expect(ask('https://example.com/frame', false, 'other')).toBe(false);
+    expect(ask('tel:+919800000001', true, 'click')).toBe(false);
+    expect(ask('https://example.com/redirect', true, 'other')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(ask('https://example.com/offers', true, 'click')).toBe(false);
     expect(open).toHaveBeenCalledWith('https://example.com/offers');
+    expect(ask('about:blank', true, 'other')).toBe(true);
   });
 
   it.each([

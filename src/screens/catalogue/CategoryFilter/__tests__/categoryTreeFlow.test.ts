@@ -9,7 +9,7 @@ import {
   settle,
   type StoreKit,
 } from '../../../../stores/bill/__tests__/support/billStoreFakes';
-import { CategoryTreeFlow, FILTER_DELAY_MS, treeArea, treeTitle } from '../categoryTreeFlow';
+import { CategoryTreeFlow, FILTER_DELAY_MS, treeArea, treeContent, treeTitle } from '../categoryTreeFlow';
 
 quietWarnings();
 
@@ -184,7 +184,7 @@ describe('the category tree', () => {
     expect(subCategoryCalls(kit)).toHaveLength(asked);
   });
 
-  it('drops a late page of the level that was left', async () => {
+  it('drops a late page of the level that was left, and the loader it raised', async () => {
     const kit = treeKit();
     await openTree(kit);
     const late = deferred<CategoryPage>();
@@ -192,10 +192,14 @@ describe('the category tree', () => {
     const tile = kit.store.subCategories[0] as CategoryValue;
     void kit.flow.choose(tile);
     await settle();
+    expect(kit.store.catLoader).toBe(true);
     kit.flow.back();
+    expect(kit.store.catLoader).toBe(false);
     late.resolve(page(tiles(3, 2, 'late')));
     await settle();
     expect(kit.store.subCategories.map((value) => value.catValueName)).toEqual(['L2-0', 'L2-1']);
+    expect(kit.store.catLoader).toBe(false);
+    expect(treeContent(kit.store, kit.flow)).toBe('categories');
   });
 
   it('drops a filter still waiting when the level changes or the screen goes', async () => {
@@ -272,10 +276,11 @@ describe('the category tree', () => {
       expect(subCategoryCalls(kit).map((call) => call[0])).toEqual([1, 2, 2]);
       expect(kit.store.subCategories).toHaveLength(4);
     } else {
-      expect(kit.flow.hasFailed).toBe(true);
+      // A first visit: the store's item loader starts on, and the screen must still show the failure.
+      expect(treeContent(kit.store, kit.flow)).toBe('failed');
       expect(kit.store.subCategories).toEqual([]);
       await kit.flow.retryFailed();
-      expect(kit.flow.hasFailed).toBe(false);
+      expect(treeContent(kit.store, kit.flow)).toBe('categories');
       expect(subCategoryCalls(kit).map((call) => call[0])).toEqual([1, 1]);
       expect(kit.store.subCategories).toHaveLength(2);
     }

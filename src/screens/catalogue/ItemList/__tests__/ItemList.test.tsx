@@ -105,15 +105,60 @@ describe('ItemList', () => {
     expect(screen.queryByRole('button', { name: 'See all Shop by category' })).toBeNull();
   });
 
-  it('shows a failed load while connected with the general failure text, and Retry loads again', async () => {
+  it('shows failed groups in their section with the rest of the page, and Retry loads only them', async () => {
     await stand.control.setFault({ server: 'store', path: '/get-mapping-items', status: 500, times: 1 });
     const { store } = show();
     expect(await screen.findByText(GENERAL_FAILURE_MSG)).toBeTruthy();
     expect(store.commonStore.isConnected).toBe(true);
-    expect(screen.queryByText('Connection error')).toBeNull();
+    expect(screen.queryByText(' Connection error ')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Fruits & Vegetables' })).toBeTruthy();
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    expect(screen.getByTestId('news-ticker')).toBeTruthy();
+    const categoryRequests = (await stand.control.requests({ server: 'store', path: '/get/category-master' }))
+      .length;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Best Sellers')).toBeTruthy();
     expect(screen.queryByText(GENERAL_FAILURE_MSG)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fruits & Vegetables' })).toBeTruthy();
+    expect(await stand.control.requests({ server: 'store', path: '/get/category-master' })).toHaveLength(
+      categoryRequests,
+    );
+  });
+
+  it('a category reload that fails on another screen fails only the category section here', async () => {
+    const { store } = show();
+    expect(await screen.findByRole('button', { name: 'Fruits & Vegetables' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('banner-carousel')).toBeTruthy());
+    await stand.control.setFault({ server: 'store', path: '/get/category-master', status: 500, times: 1 });
+    // A footer tab on a screen above: the shared list is reloaded, and the reload is refused.
+    await act(() => store.billStore.searchCategoryFilterFunction('', false));
+    expect(await screen.findByText(GENERAL_FAILURE_MSG)).toBeTruthy();
+    expect(screen.getByText('Best Sellers')).toBeTruthy();
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Fruits & Vegetables' })).toBeTruthy();
+  });
+
+  it('a news request lost after the rest loaded leaves the page as it is', async () => {
+    await stand.control.setFault({ server: 'store', path: '/get/news-master', drop: true });
+    const { store } = show();
+    expect(await screen.findByText('Best Sellers')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Fruits & Vegetables' })).toBeTruthy();
+    await waitFor(async () =>
+      expect(await stand.control.requests({ server: 'store', path: '/get/news-master' })).toHaveLength(1),
+    );
+    await act(async () => undefined);
+    expect(store.commonStore.isConnected).toBe(true);
+    expect(screen.queryByText(' Connection error ')).toBeNull();
+    expect(screen.getByText('Best Sellers')).toBeTruthy();
+  });
+
+  it('offline hides the news ticker with the rest of the content', async () => {
+    const { store } = show();
+    expect(await screen.findByTestId('news-ticker')).toBeTruthy();
+    act(() => store.commonStore.setConnection(false));
+    expect(screen.getByText(' Connection error ')).toBeTruthy();
+    expect(screen.queryByTestId('news-ticker')).toBeNull();
   });
 
   it('shows the offline texts when the connection dropped, and Retry brings the page back', async () => {

@@ -130,6 +130,25 @@ describe('the home page load', () => {
     expect(categoryAsks).toHaveLength(3);
   });
 
+  it.each([
+    ['groups', 'getRecommendedItems'],
+    ['categories', 'getHomeCategories'],
+  ] as const)('a Retry of the %s section loads only it, once while it loads', async (section, load) => {
+    const { store, calls, recommended } = recordingBillStore();
+    recommended.resolve();
+    const { flow, reports } = flowOver(store);
+    const first = flow.retrySection(section);
+    expect(flow.retrySection(section)).toBe(first);
+    await first;
+    expect(calls.filter((call) => !call.startsWith('setCatLoader'))).toEqual([
+      load === 'getHomeCategories' ? 'getHomeCategories([10])' : load,
+    ]);
+    // A failed load of the section is reported, never left unhandled.
+    expect(reports).toEqual(section === 'categories' ? ['categories'] : []);
+    await flow.retrySection(section);
+    expect(calls.filter((call) => call.startsWith(load))).toHaveLength(2);
+  });
+
   it('restores the saved lines into an empty cart with their units: 2 strips stay 2 strips', async () => {
     const saved = { ...fakeStripItem(), selectedQuantity: 2, isStripSelected: true };
     const storage = fakeCartStorage();

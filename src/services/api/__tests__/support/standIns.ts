@@ -14,7 +14,6 @@ import { setCustomerRefreshHook } from '../../customerRefresh';
 /** The reports of a request with the loader on whose connection dropped: the message bar, then offline. */
 export const DROPPED_CONNECTION_EVENTS = [
   'loader:true',
-  'connection:true',
   `snack:${NETWORK_FAILURE_MESSAGE}`,
   'connection:false',
   'loader:false',
