@@ -108,8 +108,9 @@ export class OrderStore {
     runInAction(() => {
       this.showLoader = true;
     });
-    // A total of 0 (before the first reply, or a history without orders) never ends the paging.
-    if (pager.totalPages !== 0 && pager.page >= pager.totalPages) {
+    // Before the first reply the page is 0 and the first page is asked for; after it, a total of 0
+    // (a history without orders) means there is nothing further to ask for.
+    if (pager.page > 0 && pager.page >= pager.totalPages) {
       runInAction(() => {
         this.showLoader = false;
       });

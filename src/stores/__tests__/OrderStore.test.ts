@@ -73,7 +73,7 @@ describe('OrderStore history paging', () => {
     expect(store.showLoader).toBe(false);
   });
 
-  it('keeps asking for the next page of a history without orders', async () => {
+  it('asks for nothing after the first page of a history without orders', async () => {
     const { api } = fakeApi({
       1: async () => ({ data: [], totalPages: 0 }),
       2: async () => ({ data: [], totalPages: 0 }),
@@ -82,8 +82,9 @@ describe('OrderStore history paging', () => {
 
     await store.init();
     await store.getOrderList();
+    await store.getOrderList();
 
-    expect(api.getOrderHistory.mock.calls.map(([requested]) => requested)).toEqual([1, 2]);
+    expect(api.getOrderHistory.mock.calls.map(([requested]) => requested)).toEqual([1]);
     expect(store.orderList).toEqual([]);
     expect(store.showLoader).toBe(false);
   });
