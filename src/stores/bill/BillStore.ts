@@ -22,6 +22,8 @@ import { UnitSlice } from './UnitSlice';
  * and the checkout's orders, prescriptions, payments, order statuses and ratings.
  */
 export class BillStore extends UnitSlice {
+  private orderPlacedListener: (() => void) | undefined;
+
   constructor(options: BillStoreOptions = {}) {
     super(options);
     makeObservable(this, {
@@ -33,6 +35,11 @@ export class BillStore extends UnitSlice {
       clearFeedbackRemarks: actionBound,
       setPaymentLoader: actionBound,
     });
+  }
+
+  /** Told after each order the server has kept (the order history then reads it afresh). */
+  setOrderPlacedListener(listener: (() => void) | undefined): void {
+    this.orderPlacedListener = listener;
   }
 
   /**
@@ -62,6 +69,7 @@ export class BillStore extends UnitSlice {
       // The server keeps the order: its lines leave the device before anyone is told, so that an app
       // killed on the success screen does not bring the ordered cart back to be ordered again.
       await this.removeOrderedSavedCart();
+      this.orderPlacedListener?.();
       return reply;
     } finally {
       busy?.setLoader(false);

@@ -79,8 +79,9 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
     useCallback(() => {
       if (hasFocused.current) {
         setFromPayment(readFromPayment());
-        // Back from paying an order again: the list would still offer to pay it.
-        if (hasRetried.current) {
+        // Back from paying an order again, or an order placed, cancelled or rated since the list was
+        // read: the list would tell the orders as they were.
+        if (hasRetried.current || orderStore.isStale) {
           hasRetried.current = false;
           flow.refresh();
         }
