@@ -196,4 +196,20 @@ describe('OrderStore details and cancellation', () => {
     expect(api.orderCancel).toHaveBeenCalledWith(100002, 'Ordered twice');
     expect(store.showLoader).toBe(false);
   });
+
+  it.each([
+    ['accepted', async () => ({ status: true }), true],
+    ['refused', async () => ({ status: false, message: 'Too late' }), false],
+  ])('a cancellation %s leaves the history read before it stale: %s', async (_case, answer, isStale) => {
+    const { api } = fakeApi({ 1: async () => page(1, 1) });
+    api.orderCancel.mockImplementationOnce(answer);
+    const store = new OrderStore({ api });
+    await store.init();
+
+    await store.cancelOrderList(100002, '');
+
+    expect(store.isStale).toBe(isStale);
+    await store.init();
+    expect(store.isStale).toBe(false);
+  });
 });

@@ -162,6 +162,24 @@ describe('OrderList', () => {
     expect(events).toContain('Viewed_Order_Details_from_Orders_History');
   });
 
+  it('shown again after an order changed, the list reads the history afresh; unchanged, it does not', async () => {
+    const { navigation, history, store } = await show();
+    const pagesBefore = history.mock.calls.length;
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    expect(history.mock.calls.length).toBe(pagesBefore);
+
+    act(() => store.orderStore.noteOrdersChanged());
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    await waitFor(() => expect(history.mock.calls.length).toBe(pagesBefore + 1));
+    expect(history.mock.calls.at(-1)?.[0]).toBe(1);
+  });
+
   it('RETRY PAYMENT pressed twice opens the payment once, and the list reloads when shown again', async () => {
     let loaded = () => {};
     const paymentList = jest
