@@ -13,7 +13,7 @@ import { AnalyticsTracker } from '../utils/AnalyticsTracker';
 import { showUserMessage } from '../utils/showUserMessage';
 import { useSingleFlight } from '../utils/useSingleFlight';
 import { AppIcon } from './AppIcon';
-import { starLabel, submitRating } from './orderFeedbackFlow';
+import { FRESH_DRAFT, starLabel, submitRating, type FeedbackDraft } from './orderFeedbackFlow';
 
 /** The sheet's height. */
 export const SHEET_HEIGHT = 320;
@@ -27,11 +27,12 @@ interface OrderFeedbackProps {
 
 /**
  * The rating entry of an order not rated yet: it opens a sheet for one to five stars and a written
- * review. The stars and the review being written are the bill store's, shared by every sheet.
+ * review. The stars and the review belong to this order's sheet: another order's starts afresh.
  */
 export const OrderFeedback = observer(function OrderFeedback({ orderId }: OrderFeedbackProps) {
   const { billStore, customerStore, orderStore, commonStore } = useStores();
   const [isOpen, setOpen] = useState(false);
+  const [draft, setDraft] = useState<FeedbackDraft>(FRESH_DRAFT);
 
   const open = () => {
     AnalyticsTracker.logEvent('Initiated_Rating_For_Order');
@@ -52,16 +53,21 @@ export const OrderFeedback = observer(function OrderFeedback({ orderId }: OrderF
         logEvent: (name, params) => AnalyticsTracker.logEvent(name, params ?? null),
       },
       orderId,
+      draft,
       () => {
         isHandedOver = true;
         setOpen(false);
       },
-    ).catch((error: unknown) => console.warn('Rating failed:', error instanceof Error ? error.message : ''));
+    )
+      .then((isAccepted) => {
+        if (isAccepted) setDraft(FRESH_DRAFT);
+      })
+      .catch((error: unknown) => console.warn('Rating failed:', error instanceof Error ? error.message : ''));
     // The sheet closes once the rating is on its way; the press counts as done from then on.
     if (!isHandedOver) await answered;
   });
 
-  const rating = Number(billStore.getRating);
+  const rating = Number(draft.rating);
 
   return (
     <View>
@@ -83,7 +89,7 @@ export const OrderFeedback = observer(function OrderFeedback({ orderId }: OrderF
                   accessibilityRole="button"
                   accessibilityLabel={`${count} ${count === 1 ? 'star' : 'stars'}`}
                   accessibilityState={{ selected: count <= rating }}
-                  onPress={() => billStore.setRating(String(count))}
+                  onPress={() => setDraft((current) => ({ ...current, rating: String(count) }))}
                   style={styles.star}
                 >
                   <AppIcon
@@ -100,8 +106,8 @@ export const OrderFeedback = observer(function OrderFeedback({ orderId }: OrderF
               multiline
               placeholder={GLOBAL_STRINGS.yourReviewLabel}
               accessibilityLabel={GLOBAL_STRINGS.writeReviewLabel}
-              value={billStore.getFeedbackRemarks}
-              onChangeText={(text) => billStore.setFeedbackRemarks(text)}
+              value={draft.remarks}
+              onChangeText={(remarks) => setDraft((current) => ({ ...current, remarks }))}
             />
             <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
               <Text style={[RegisterStyle.fontStyleBold, styles.submitText]}>

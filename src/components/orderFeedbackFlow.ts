@@ -39,12 +39,7 @@ export function feedbackBody(facts: {
 }
 
 export interface FeedbackDependencies {
-  billStore: {
-    readonly getRating: string;
-    readonly getFeedbackRemarks: string;
-    submitFeedback(body: FeedbackPost): Promise<string | undefined>;
-    clearFeedbackRemarks(): void;
-  };
+  billStore: { submitFeedback(body: FeedbackPost): Promise<string | undefined> };
   customerStore: { readonly customer: { name?: string | null } | undefined };
   orderStore: { init(): Promise<void> };
   commonStore: { readonly isConnected: boolean };
@@ -54,19 +49,27 @@ export interface FeedbackDependencies {
   logEvent(name: string, params?: Record<string, string>): void;
 }
 
+/** What one order's sheet holds: the star count as text, and the review being written. */
+export interface FeedbackDraft {
+  rating: string;
+  remarks: string;
+}
+
+/** A sheet opened for the first time: five stars and no review. */
+export const FRESH_DRAFT: FeedbackDraft = Object.freeze({ rating: '5', remarks: '' });
+
 /**
- * SUBMIT of a rating sheet: the rating goes out and `onHandedOver` closes the sheet at once; the
- * answer arrives later. An accepted rating empties the review and reloads the history; a refused or
- * failed one keeps the stars and the review. Resolves when the answer has been handled.
+ * SUBMIT of a rating sheet: the sheet's rating goes out and `onHandedOver` closes the sheet at once;
+ * the answer arrives later. An accepted rating reloads the history; a refused or failed one leaves the
+ * sheet's stars and review as they were. Resolves whether the rating was accepted, once handled.
  */
 export async function submitRating(
   deps: FeedbackDependencies,
   orderId: WireId,
+  draft: FeedbackDraft,
   onHandedOver: () => void,
-): Promise<void> {
-  const { billStore } = deps;
-  const rating = billStore.getRating;
-  const remarks = billStore.getFeedbackRemarks;
+): Promise<boolean> {
+  const { rating, remarks } = draft;
   deps.logEvent('Submitted_Rating_For_Order', { rating, feedback: remarks });
   const mobile = await deps.getMobileNumber();
   const body = feedbackBody({
@@ -77,7 +80,7 @@ export async function submitRating(
     customerName: deps.customerStore.customer?.name,
     mobile,
   });
-  const answer = billStore.submitFeedback(body);
+  const answer = deps.billStore.submitFeedback(body);
   onHandedOver();
   let message: string | undefined;
   try {
@@ -85,13 +88,13 @@ export async function submitRating(
   } catch (reason) {
     const text = failureText(reason, deps.commonStore.isConnected);
     if (text) deps.showMessage(text);
-    return;
+    return false;
   }
-  billStore.clearFeedbackRemarks();
   deps.orderStore
     .init()
     .catch((error: unknown) =>
       console.warn('Order history reload failed:', error instanceof Error ? error.message : ''),
     );
   if (message) deps.showMessage(message);
+  return true;
 }

@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 
 import {
   backTarget,
+  callerBeneath,
   resolveNavigation,
   visibleStackState,
   type NavigationPlan,
@@ -74,11 +75,39 @@ export function goBack(navigation: NavigationHandle): boolean {
   const stackState = navigation.isFocused() ? ownState : wholeState && visibleStackState(wholeState);
   const target = stackState ? backTarget(stackState) : null;
   if (!target) return false;
+  popRoute(navigation, target);
+  return true;
+}
+
+/** Removes the route `topKey` (the top one) from the stack `navigatorKey`. */
+function popRoute(navigation: NavigationHandle, target: { navigatorKey: string; topKey: string }): void {
   navigation.dispatch({
     type: 'POP',
     payload: { count: 1 },
     source: target.topKey,
     target: target.navigatorKey,
   });
+}
+
+/**
+ * Goes back to the screen the customer came from. A screen that another stack opened by name, in a
+ * stack of its own above that stack's first route, came from the screen beneath the stack: its holder
+ * route closes. Anywhere else this is going back one screen. Returns whether a route was removed.
+ */
+export function goBackToCaller(navigation: NavigationHandle): boolean {
+  const wholeState = rootState(navigation);
+  const target = wholeState ? callerBeneath(wholeState) : null;
+  if (!target) return goBack(navigation);
+  popRoute(navigation, target);
   return true;
+}
+
+/**
+ * Closes every screen of the calling screen's own stack above its first route, even while another
+ * stack is shown: a stack left beneath then waits at its start.
+ */
+export function closeOwnStackAbove(navigation: NavigationHandle): void {
+  const state = navigation.getState();
+  if (!state?.key || (state.index ?? state.routes.length - 1) <= 0) return;
+  navigation.dispatch({ ...StackActions.popToTop(), target: state.key });
 }

@@ -120,8 +120,13 @@ export function resolveInStack(
   const { stack } = level;
   const own = routeEntry(stack, name);
   if (own) {
-    const isInStack = level.state.routes.some((route) => route.name === name);
-    if (!isInStack) return { kind: 'push', stack, navigatorKey, name, params: openingParams(own, params) };
+    const existing = level.state.routes.findLastIndex((route) => route.name === name);
+    if (existing < 0) return { kind: 'push', stack, navigatorKey, name, params: openingParams(own, params) };
+    if (own.opensAnew) {
+      // Back to it as to any route in the stack, but as a new route: its inner stack opens afresh.
+      const keptRoutes = level.state.routes.slice(0, existing);
+      return { kind: 'replace', stack, navigatorKey, name, params: openingParams(own, params), keptRoutes };
+    }
     // Params merged into a route holding a nested stack must not name a screen: React Navigation would
     // take a changed `screen` as a navigation inside that stack, which is left as it was.
     const merged = own.stack && params ? { ...params, screen: undefined } : params;
@@ -161,6 +166,26 @@ export function backTarget(state: NavStateLike): { navigatorKey: string; topKey:
   const top = state.routes[index];
   if (index <= 0 || state.key === undefined || top?.key === undefined) return null;
   return { navigatorKey: state.key, topKey: top.key };
+}
+
+/**
+ * The route holding the visible stack, when that stack was opened from another stack by name with its
+ * first route put beneath the screen asked for (which the customer never saw) and the visible screen
+ * is still that one: going back to the screen the customer came from closes this holder route.
+ */
+export function callerBeneath(rootState: NavStateLike): { navigatorKey: string; topKey: string } | null {
+  const path = visiblePath(rootState);
+  const inner = path[path.length - 1]?.state;
+  const outer = path[path.length - 2]?.state;
+  if (!inner || !outer || outer.key === undefined) return null;
+  const holder = focusedRoute(outer);
+  const opening = holder?.params as Partial<NestedOpening> | undefined;
+  const visible = focusedRoute(inner);
+  const outerIndex = outer.index ?? outer.routes.length - 1;
+  const innerIndex = inner.index ?? inner.routes.length - 1;
+  if (holder?.key === undefined || outerIndex <= 0 || innerIndex !== 1) return null;
+  if (opening?.initial !== false || opening.screen !== visible?.name) return null;
+  return { navigatorKey: outer.key, topKey: holder.key };
 }
 
 /** The state of the stack that shows the visible screen. */

@@ -59,16 +59,23 @@ export type RouteEntry =
       readonly stack?: undefined;
       /** The screen does nothing without its caller's params: a stack opened by name leaves it out. */
       readonly needsParams?: boolean;
+      readonly opensAnew?: false;
     }
   | {
       readonly name: string;
       readonly stack: StackName;
       readonly screen?: undefined;
       readonly needsParams?: false;
+      /**
+       * Every visit opens the nested stack afresh: navigating to the name, also when the route already
+       * stands in the stack, replaces that route (and closes those above it) by a new one.
+       */
+      readonly opensAnew?: boolean;
     };
 
 const screen = (name: string, key: ScreenKey = name as ScreenKey): RouteEntry => ({ name, screen: key });
 const holder = (name: string, stack: StackName): RouteEntry => ({ name, stack });
+const freshHolder = (name: string, stack: StackName): RouteEntry => ({ name, stack, opensAnew: true });
 const callerDriven = (name: ScreenKey): RouteEntry => ({ name, screen: name, needsParams: true });
 
 export const ROUTE_TREE: Readonly<Record<StackName, readonly RouteEntry[]>> = Object.freeze({
@@ -78,7 +85,8 @@ export const ROUTE_TREE: Readonly<Record<StackName, readonly RouteEntry[]>> = Ob
   MainStack: [
     callerDriven('FetchLocation'),
     holder('SalesScreen', 'SalesStack'),
-    holder('OrderHistoryScreen', 'OrderStack'),
+    // The history is read afresh on every visit: one left beneath would show what it read then.
+    freshHolder('OrderHistoryScreen', 'OrderStack'),
     holder('AccountScreen', 'AccountStack'),
     holder('LoyaltyScreen', 'LoyaltyStack'),
     screen('ItemOffers'),

@@ -49,6 +49,9 @@ export class OrderStore {
   getRemarks = '';
   /** The history's pager; `init` replaces it, which starts the history afresh. */
   searchStore: SearchStore = new SearchStore();
+  /** Orders placed, cancelled or rated in this run, and how many of them the history had when read. */
+  changeCount = 0;
+  private readAtChange = 0;
 
   private readonly api: OrderApi;
   /**
@@ -67,6 +70,8 @@ export class OrderStore {
       getSelectedOrderHistoryDetails: observableRef,
       getRemarks: observable,
       searchStore: observableRef,
+      changeCount: observable,
+      noteOrdersChanged: actionBound,
       init: actionBound,
       getOrderList: actionBound,
       onOrderSelected: actionBound,
@@ -80,8 +85,19 @@ export class OrderStore {
     });
   }
 
+  /** An order was placed, cancelled or rated: a history read before no longer tells it as it is. */
+  noteOrdersChanged(): void {
+    this.changeCount += 1;
+  }
+
+  /** Whether an order changed since the history was last started afresh. */
+  get isStale(): boolean {
+    return this.readAtChange !== this.changeCount;
+  }
+
   /** Starts the history afresh and resolves when its first page has been handled. */
   async init(): Promise<void> {
+    this.readAtChange = this.changeCount;
     this.searchStore = new SearchStore();
     this.pageQueue = Promise.resolve();
     this.setOrders([]);
@@ -102,8 +118,9 @@ export class OrderStore {
     runInAction(() => {
       this.showLoader = true;
     });
-    // A total of 0 (before the first reply, or a history without orders) never ends the paging.
-    if (pager.totalPages !== 0 && pager.page >= pager.totalPages) {
+    // Before the first reply the page is 0 and the first page is asked for; after it, a total of 0
+    // (a history without orders) means there is nothing further to ask for.
+    if (pager.page > 0 && pager.page >= pager.totalPages) {
       runInAction(() => {
         this.showLoader = false;
       });
@@ -157,7 +174,10 @@ export class OrderStore {
   async cancelOrderList(orderId: number | string, remark?: string | null): Promise<CancelOutcome> {
     try {
       const reply = await this.api.orderCancel(orderId, remark);
-      if (isAcceptedStatus(reply)) return { accepted: true };
+      if (isAcceptedStatus(reply)) {
+        this.noteOrdersChanged();
+        return { accepted: true };
+      }
       const message = reply?.message;
       return { accepted: false, reason: typeof message === 'string' ? message : null };
     } catch (error) {

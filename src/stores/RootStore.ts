@@ -76,6 +76,7 @@ export class RootStore {
     setHttpStatusSink(this.commonStore);
     // A downloaded customer record reloads the customer store's working copies.
     setCustomerRefreshHook(() => this.customerStore.init());
+    this.billStore.setOrderPlacedListener(() => this.orderStore.noteOrdersChanged());
   }
 
   /**

@@ -35,13 +35,10 @@ function setup(answer: () => Promise<string | undefined>, isConnected = true) {
   const order: string[] = [];
   const deps: FeedbackDependencies = {
     billStore: {
-      getRating: '2',
-      getFeedbackRemarks: 'Quick',
       submitFeedback: jest.fn(() => {
         order.push('sent');
         return answer();
       }),
-      clearFeedbackRemarks: jest.fn(),
     },
     customerStore: { customer: { name: 'Asha' } },
     orderStore: { init: jest.fn(async () => undefined) },
@@ -56,18 +53,22 @@ function setup(answer: () => Promise<string | undefined>, isConnected = true) {
 }
 
 describe('submitRating', () => {
-  it('closes the sheet before the answer, then empties the review and reloads the history', async () => {
+  const draft = { rating: '2', remarks: 'Quick' };
+
+  it('closes the sheet before the answer, then reloads the history and says it was accepted', async () => {
     let accept = (_message: string) => {};
     const { deps, events, order, close } = setup(() => new Promise((resolve) => (accept = resolve)));
-    const done = submitRating(deps, 100002, close);
+    const done = submitRating(deps, 100002, draft, close);
     await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual(['sent', 'closed']);
-    expect(deps.billStore.clearFeedbackRemarks).not.toHaveBeenCalled();
+    expect(deps.orderStore.init).not.toHaveBeenCalled();
 
     accept('Thank you for your feedback');
-    await done;
+    expect(await done).toBe(true);
     expect(events).toEqual([['Submitted_Rating_For_Order', { rating: '2', feedback: 'Quick' }]]);
-    expect(deps.billStore.clearFeedbackRemarks).toHaveBeenCalled();
+    expect(deps.billStore.submitFeedback).toHaveBeenCalledWith(
+      expect.objectContaining({ orderNo: 100002, ratings: '2', feedback: 'Quick' }),
+    );
     expect(deps.orderStore.init).toHaveBeenCalled();
     expect(deps.showMessage).toHaveBeenCalledWith('Thank you for your feedback');
   });
@@ -84,9 +85,8 @@ describe('submitRating', () => {
     ['a transport failure offline', new HttpTransportError(new Error('x')), false, null],
   ])('after %s keeps the stars, the review and the history', async (_what, reason, isConnected, message) => {
     const { deps, close } = setup(() => Promise.reject(reason), isConnected);
-    await submitRating(deps, 100002, close);
+    expect(await submitRating(deps, 100002, draft, close)).toBe(false);
     expect(close).toHaveBeenCalled();
-    expect(deps.billStore.clearFeedbackRemarks).not.toHaveBeenCalled();
     expect(deps.orderStore.init).not.toHaveBeenCalled();
     if (message) expect(deps.showMessage).toHaveBeenCalledWith(message);
     else expect(deps.showMessage).not.toHaveBeenCalled();

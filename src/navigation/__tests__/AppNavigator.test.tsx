@@ -7,20 +7,16 @@ import { goBack, navigateByName, type NavigationHandle } from '../navigateByName
 import type { NavRouteLike, NavStateLike } from '../navigationRules';
 import type { AppRouteName, AppRouteParams } from '../routeParams';
 import { ROUTE_TREE } from '../routeTree';
+import { placeholderNavigation, placeholderNavigations } from './support/recordingPlaceholder';
 
 // Every placeholder screen shows its route name and hands its navigation object to the test, so a
 // test can act as a screen that lies beneath the visible one.
-const mockNavigations = new Map<string, NavigationHandle>();
-jest.mock('../RoutePlaceholder', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    RoutePlaceholder: ({ route, navigation }: { route: { name: string }; navigation: NavigationHandle }) => {
-      mockNavigations.set(route.name, navigation);
-      return createElement(Text, null, route.name);
-    },
-  };
-});
+jest.mock(
+  '../RoutePlaceholder',
+  () =>
+    jest.requireActual<typeof import('./support/recordingPlaceholder')>('./support/recordingPlaceholder')
+      .recordingPlaceholderModule,
+);
 
 // These tests drive the navigators themselves: every route shows the placeholder above, also the
 // routes whose screens are built.
@@ -64,11 +60,7 @@ function go<Name extends AppRouteName>(
   return isTaken;
 }
 
-function screenNavigation(name: string): NavigationHandle {
-  const navigation = mockNavigations.get(name);
-  if (!navigation) throw new Error(`${name} was never drawn`);
-  return navigation;
-}
+const screenNavigation = placeholderNavigation;
 
 async function startApp() {
   render(<AppNavigator />);
@@ -81,7 +73,7 @@ describe('the navigators', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    mockNavigations.clear();
+    placeholderNavigations.clear();
     reports = [];
     previousSender = AnalyticsTracker.useSender({ send: (report) => reports.push(report) });
   });

@@ -1,5 +1,6 @@
 import {
   backTarget,
+  callerBeneath,
   resolveNavigation,
   visiblePath,
   type NavRouteLike,
@@ -202,17 +203,31 @@ describe('resolving a route name', () => {
     ],
     [
       'params merged into a route holding a stack never re-open a screen in it',
-      inMain(
-        holder('OrderHistoryScreen', stack('orders', ['OrderList', 'OrderDetails'])),
-        shopping('ItemList'),
-      ),
-      'OrderHistoryScreen',
-      { isPayentMethod: true },
+      inMain(holder('LoyaltyScreen', stack('loyalty', ['Loyalty'])), shopping('ItemList')),
+      'LoyaltyScreen',
+      { backPage: true },
       {
         kind: 'popTo',
         navigatorKey: 'main',
+        name: 'LoyaltyScreen',
+        params: { backPage: true, screen: undefined },
+      },
+    ],
+    [
+      'the order history left beneath is opened anew, with only the new params, and those above close',
+      inMain(
+        holder('OrderHistoryScreen', stack('orders', ['OrderList', 'OrderDetails']), {
+          isPayentMethod: true,
+        }),
+        shopping('ItemList', 'Account'),
+      ),
+      'OrderHistoryScreen',
+      { backPage: true },
+      {
+        kind: 'replace',
+        navigatorKey: 'main',
         name: 'OrderHistoryScreen',
-        params: { isPayentMethod: true, screen: undefined },
+        params: { screen: 'OrderList', params: { backPage: true } },
       },
     ],
   ])('%s', (_case, state, name, params, expected) => {
@@ -235,6 +250,16 @@ describe('resolving a route name', () => {
     expect(plan?.kind).toBe('replace');
     expect(plan?.name).toBe(pushed);
     expect(plan?.kind === 'replace' && plan.keptRoutes.map((route) => route.name)).toEqual(kept);
+  });
+
+  it('closes what stands above the order history when it opens it anew', () => {
+    const state = inMain(
+      'FetchLocation',
+      holder('OrderHistoryScreen', stack('orders', ['OrderList', 'OrderDetails'])),
+      shopping('ItemList', 'Cart', 'Checkout', 'PaymentMethod'),
+    );
+    const plan = resolveNavigation(state, 'OrderHistoryScreen', { isPayentMethod: true });
+    expect(plan?.kind === 'replace' && plan.keptRoutes.map((route) => route.name)).toEqual(['FetchLocation']);
   });
 
   it.each([
@@ -273,5 +298,47 @@ describe('going back', () => {
   ])('%s', (_case, state, topKey) => {
     const target = backTarget(state);
     expect(target?.topKey ?? null).toBe(topKey);
+  });
+});
+
+describe('the screen a customer came from', () => {
+  const openedByName = (screenName: string, ...routes: string[]) =>
+    holder('SalesScreen', stack('sales', routes), { screen: screenName, params: {}, initial: false });
+  const history = holder('OrderHistoryScreen', stack('orders', ['OrderList', 'OrderDetails']));
+  const mainAccount = holder('AccountScreen', stack('account', ['Account']));
+
+  it.each([
+    [
+      'the payment screen that the history opened by name closes its shopping stack',
+      inMain(history, openedByName('PaymentMethod', 'ItemList', 'PaymentMethod')),
+      { navigatorKey: 'main', topKey: 'SalesScreen-route' },
+    ],
+    [
+      'saved addresses opened from the account menu of the main stack close their shopping stack',
+      inMain(mainAccount, openedByName('SavedAddress', 'ItemList', 'SavedAddress')),
+      { navigatorKey: 'main', topKey: 'SalesScreen-route' },
+    ],
+    [
+      'the payment screen reached through checkout goes back one screen',
+      inMain(history, shopping('ItemList', 'Cart', 'Checkout', 'PaymentMethod')),
+      null,
+    ],
+    [
+      'a screen pushed over the home page in its own stack goes back to the home page',
+      inMain(history, shopping('ItemList', 'SavedAddress')),
+      null,
+    ],
+    [
+      'a screen other than the one asked for, above the unseen first route, goes back one screen',
+      inMain(history, openedByName('PaymentMethod', 'ItemList', 'Cart')),
+      null,
+    ],
+    [
+      'a stack opened by name with nothing beneath it goes back one screen',
+      inMain(openedByName('SavedAddress', 'ItemList', 'SavedAddress')),
+      null,
+    ],
+  ])('%s', (_case, state, expected) => {
+    expect(callerBeneath(state)).toEqual(expected);
   });
 });

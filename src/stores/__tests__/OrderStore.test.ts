@@ -73,7 +73,7 @@ describe('OrderStore history paging', () => {
     expect(store.showLoader).toBe(false);
   });
 
-  it('keeps asking for the next page of a history without orders', async () => {
+  it('asks for nothing after the first page of a history without orders', async () => {
     const { api } = fakeApi({
       1: async () => ({ data: [], totalPages: 0 }),
       2: async () => ({ data: [], totalPages: 0 }),
@@ -82,8 +82,9 @@ describe('OrderStore history paging', () => {
 
     await store.init();
     await store.getOrderList();
+    await store.getOrderList();
 
-    expect(api.getOrderHistory.mock.calls.map(([requested]) => requested)).toEqual([1, 2]);
+    expect(api.getOrderHistory.mock.calls.map(([requested]) => requested)).toEqual([1]);
     expect(store.orderList).toEqual([]);
     expect(store.showLoader).toBe(false);
   });
@@ -194,5 +195,21 @@ describe('OrderStore details and cancellation', () => {
 
     expect(api.orderCancel).toHaveBeenCalledWith(100002, 'Ordered twice');
     expect(store.showLoader).toBe(false);
+  });
+
+  it.each([
+    ['accepted', async () => ({ status: true }), true],
+    ['refused', async () => ({ status: false, message: 'Too late' }), false],
+  ])('a cancellation %s leaves the history read before it stale: %s', async (_case, answer, isStale) => {
+    const { api } = fakeApi({ 1: async () => page(1, 1) });
+    api.orderCancel.mockImplementationOnce(answer);
+    const store = new OrderStore({ api });
+    await store.init();
+
+    await store.cancelOrderList(100002, '');
+
+    expect(store.isStale).toBe(isStale);
+    await store.init();
+    expect(store.isStale).toBe(false);
   });
 });

@@ -32,6 +32,7 @@ export class BillStore extends UnitSlice {
   /** A payment the gateway took whose order the server has not kept yet; the next order carries it. */
   keptPayment: KeptPayment | null = null;
   private readonly keptPaymentStorage: KeptPaymentStorage;
+  private orderPlacedListener: (() => void) | undefined;
 
   constructor(options: BillStoreOptions = {}) {
     super(options);
@@ -47,6 +48,11 @@ export class BillStore extends UnitSlice {
       clearFeedbackRemarks: actionBound,
       setPaymentLoader: actionBound,
     });
+  }
+
+  /** Told after each order the server has kept (the order history then reads it afresh). */
+  setOrderPlacedListener(listener: (() => void) | undefined): void {
+    this.orderPlacedListener = listener;
   }
 
   /**
@@ -88,6 +94,7 @@ export class BillStore extends UnitSlice {
       if (kept) await this.releaseKeptPayment();
       // The kept order's lines leave the cart at once: no way back to checkout can post them again.
       runInAction(() => this.setClearCart());
+      this.orderPlacedListener?.();
       return reply;
     } finally {
       busy?.setLoader(false);

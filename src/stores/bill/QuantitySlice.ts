@@ -489,30 +489,37 @@ export class QuantitySlice extends CategorySlice {
   /**
    * Adds an old order's quantity, in loose units (kilograms for a weighed item), to the cart: into the
    * line of that SKU in the line's own unit (grams, strips or loose units), else as a new line. No stock
-   * check, no write, no flag recompute.
+   * check, no write, no flag recompute. Resolves whether the cart now holds the line with the quantity
+   * added: a quantity above the ceiling, or an item the cart cannot take (its tax is not stored), is
+   * left out.
    */
-  onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<void> {
+  onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<boolean> {
     if (typeof quantity !== 'number' || Number.isNaN(quantity) || isAboveCeiling(quantity)) {
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
-    return this.lineChanges.run(skuCode, async () => {
-      const cart = this.cart;
-      if (!cart) return;
-      const line = this.lineOf(skuCode);
-      if (line) {
-        const added = inLineUnit(line, quantity);
-        runInAction(() => cart.updateProductQuantity(skuCode, line.quantity + added));
-        return;
-      }
-      if (!(quantity > 0)) return;
-      const record = list.find((item) => item.skuCode === skuCode);
-      if (!record) return;
-      try {
-        await cart.addProductToCart(toCartItem(record), quantity);
-        this.lineRecords.set(skuCode, record);
-      } catch (error) {
-        this.logFailure('re-ordering a line', error);
-      }
-    });
+    let isInCart = false;
+    return this.lineChanges
+      .run(skuCode, async () => {
+        const cart = this.cart;
+        if (!cart) return;
+        const line = this.lineOf(skuCode);
+        if (line) {
+          const added = inLineUnit(line, quantity);
+          runInAction(() => cart.updateProductQuantity(skuCode, line.quantity + added));
+          isInCart = true;
+          return;
+        }
+        if (!(quantity > 0)) return;
+        const record = list.find((item) => item.skuCode === skuCode);
+        if (!record) return;
+        try {
+          await cart.addProductToCart(toCartItem(record), quantity);
+          this.lineRecords.set(skuCode, record);
+          isInCart = true;
+        } catch (error) {
+          this.logFailure('re-ordering a line', error);
+        }
+      })
+      .then(() => isInCart);
   }
 }

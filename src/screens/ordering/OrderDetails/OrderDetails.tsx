@@ -61,7 +61,8 @@ export const OrderDetails = observer(function OrderDetails({ navigation }: Scree
     [billStore],
   );
 
-  const details = orderStore.orderDetails;
+  // The order this screen was opened for: a later opener writes the store's field for its own screen.
+  const [details] = useState(() => orderStore.orderDetails);
   const orderId = details?.orderDetail?.orderId;
   const cancel = useSingleFlight(async () => {
     if (orderId === undefined) return;

@@ -1,4 +1,9 @@
-import { goBack, navigateByName, type NavigationHandle } from '../../../navigation/navigateByName';
+import {
+  closeOwnStackAbove,
+  goBack,
+  navigateByName,
+  type NavigationHandle,
+} from '../../../navigation/navigateByName';
 import { showPlatformAlert } from '../../../platform/alert';
 import { ApiService } from '../../../services/ApiService';
 import { AppStorage } from '../../../services/AppStorage';
@@ -21,6 +26,8 @@ export function createOrderDetailsServices(
     showMessage: (text) => showUserMessage(text),
     openCart: () => {
       navigateByName(navigation, 'Cart');
+      // The history beneath waits at its list: these details are not what the customer comes back to.
+      closeOwnStackAbove(navigation);
     },
     goBack: () => {
       goBack(navigation);

@@ -13,7 +13,7 @@ import { inLineUnit } from '../../../stores/bill/QuantitySlice';
 import type { BillItem } from '../../../stores/bill/types';
 import { CONFIG_ID, configEntry, isConfigOn } from '../../../stores/customer/configuration';
 import type { CancelOutcome } from '../../../stores/OrderStore';
-import { failureText } from '../../../utils/failureText';
+import { failureText, GENERAL_FAILURE_MSG } from '../../../utils/failureText';
 
 const { _KEYS } = AppStorage;
 
@@ -31,7 +31,7 @@ export interface OrderDetailsServices {
     setProceedReOrder(flag: boolean): void;
     setOrderUpdatedItems(list: BillItem[]): void;
     getPaymentList(): Promise<unknown>;
-    onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<void>;
+    onQuantityChangeReOrder(list: readonly BillItem[], skuCode: string, quantity: number): Promise<boolean>;
     findSavedLine(skuCode: string): Promise<DetailRecord | undefined>;
     updateOrDeleteCartItem(skuCode: string, quantity: number): Promise<void>;
     saveCartItemToLocal(item: BillItem, quantity: number): Promise<void>;
@@ -108,22 +108,29 @@ export async function fetchReOrderItems(
   return items;
 }
 
+/** The message naming the re-ordered items that could not join the cart. */
+export function leftOutMessage(names: readonly string[]): string {
+  return `These items could not be added to the cart: ${names.join(', ')}`;
+}
+
 /**
  * Adds one order line's quantity to the cart and the saved cart. A strip item's quantity and stock are
- * counted in loose units on a copy: the fetched record keeps what the server sent.
+ * counted in loose units on a copy: the fetched record keeps what the server sent. Resolves false when
+ * the line could not join the cart: the saved cart then gets nothing, or every restore would fail on it.
  */
 async function mergeLine(
   services: OrderDetailsServices,
   line: OrderDetailsItem,
   item: BillItem,
-): Promise<void> {
+): Promise<boolean> {
   const bill = services.billStore;
   const size = stripSize(item);
   const ordered = line.itemQuantity ?? 0;
   const quantity = size !== null ? ordered * size : ordered;
   const merged: BillItem =
     size !== null ? { ...item, itemQuantity: (item.itemQuantity ?? 0) * size } : { ...item };
-  await bill.onQuantityChangeReOrder([merged], item.skuCode, quantity);
+  const isInCart = await bill.onQuantityChangeReOrder([merged], item.skuCode, quantity);
+  if (!isInCart && quantity !== 0) return false;
   const saved = await bill.findSavedLine(item.skuCode);
   if (saved) {
     if (quantity === 0) await bill.updateOrDeleteCartItem(item.skuCode, 0);
@@ -136,26 +143,38 @@ async function mergeLine(
     // A saved line of nothing would stand for a cart line that was never made.
     await bill.saveCartItemToLocal(merged, quantity);
   }
+  return true;
 }
 
-/** Merges the items into the cart and the saved cart, line by line of the order, then opens the cart. */
+/**
+ * Merges the items into the cart and the saved cart, line by line of the order, then opens the cart.
+ * Items that could not join the cart are named to the customer. When the saved cart cannot be read or
+ * written the merge stops there: what merged stays, and the failure is shown.
+ */
 export async function mergeReOrder(
   services: OrderDetailsServices,
   lines: readonly OrderDetailsItem[],
   items: readonly BillItem[],
 ): Promise<void> {
+  const leftOut: string[] = [];
+  let failure: string | null = null;
   try {
     for (const line of lines) {
       for (const item of items) {
-        if (String(item.skuCode) === String(line.itemReferenceCode)) await mergeLine(services, line, item);
+        if (String(item.skuCode) !== String(line.itemReferenceCode)) continue;
+        if (!(await mergeLine(services, line, item))) leftOut.push(item.itemName ?? String(item.skuCode));
       }
     }
   } catch (error) {
     console.warn('A re-ordered line could not be saved:', why(error));
+    // The device's own store failed, not a request: the general text, online or not.
+    failure = GENERAL_FAILURE_MSG;
   } finally {
     services.billStore.setReOrderLoader(false);
   }
   services.openCart();
+  if (leftOut.length > 0) services.showMessage(leftOutMessage(leftOut));
+  if (failure !== null) services.showMessage(failure);
 }
 
 /** Resolves `done` once `step` has settled; a step's failure has been reported where it happened. */

@@ -79,8 +79,9 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
     useCallback(() => {
       if (hasFocused.current) {
         setFromPayment(readFromPayment());
-        // Back from paying an order again: the list would still offer to pay it.
-        if (hasRetried.current) {
+        // Back from paying an order again, or an order placed, cancelled or rated since the list was
+        // read: the list would tell the orders as they were.
+        if (hasRetried.current || orderStore.isStale) {
           hasRetried.current = false;
           flow.refresh();
         }
@@ -121,8 +122,7 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
   const pager = orderStore.searchStore;
 
   let body;
-  if (!commonStore.isConnected) body = <NoConnectionView onLoad={() => flow.load()} />;
-  else if (list.length === 0 && !isLoading)
+  if (list.length === 0 && !isLoading)
     body = (
       <NoRecordMessage
         // A history that could not be read is not an empty one; the header's refresh asks again.
@@ -171,7 +171,15 @@ export const OrderList = observer(function OrderList({ navigation, route }: Scre
           <AppIcon name="refresh" color={ThemeColors.primaryTextColor} />
         </Pressable>
       </BackTitleBar>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        {/* Over the list rather than in its place: an open rating sheet keeps what it holds. */}
+        {commonStore.isConnected ? null : (
+          <View style={styles.offline}>
+            <NoConnectionView onLoad={() => flow.load()} />
+          </View>
+        )}
+      </View>
     </SafeAreaView>
   );
 });
@@ -180,5 +188,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
   iconButton: { padding: 8 },
   body: { flex: 1 },
+  offline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f4f4' },
   noOrders: { fontSize: 15, color: '#555' },
 });

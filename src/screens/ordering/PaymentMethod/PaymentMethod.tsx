@@ -7,7 +7,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { CachedImage } from '../../../components/CachedImage';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { TitleHeader } from '../../../components/TitleHeader';
-import { goBack } from '../../../navigation/navigateByName';
+import { goBackToCaller } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
@@ -38,7 +38,8 @@ export const PaymentMethod = observer(function PaymentMethod({
   const isPriceHidden = flow.disablePrice && flow.hideSellingPrice;
   return (
     <View style={styles.screen} testID="payment-method">
-      <TitleHeader navigation={navigation} title="MAKE PAYMENT" onLeft={() => goBack(navigation)} />
+      {/* A retry opened from the history comes back to the history or the order it came from. */}
+      <TitleHeader navigation={navigation} title="MAKE PAYMENT" onLeft={() => goBackToCaller(navigation)} />
       <ScrollView contentContainerStyle={styles.content}>
         {flow.loader ? <LoadingIndicator /> : null}
         {isPriceHidden ? null : (

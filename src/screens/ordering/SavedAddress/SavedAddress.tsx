@@ -10,7 +10,7 @@ import { CancelSaveFooter } from '../../../components/CancelSaveFooter';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import { goBack, navigateByName } from '../../../navigation/navigateByName';
+import { goBackToCaller, navigateByName } from '../../../navigation/navigateByName';
 import type { ScreenProps } from '../../../navigation/screens';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { ShippingAddress } from '../../../services/api/StoreTypes';
@@ -75,7 +75,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
   );
 
   useHardwareBack(() => {
-    goBack(navigation);
+    goBackToCaller(navigation);
     return true;
   });
 
@@ -100,7 +100,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
   };
 
   const saveDefaultAddress = useSingleFlight(async () => {
-    if (await flow.saveDefaultAddress(view.selectedDefaultAddress)) goBack(navigation);
+    if (await flow.saveDefaultAddress(view.selectedDefaultAddress)) goBackToCaller(navigation);
   });
 
   const hasAddresses = view.shippingList.length > 0;
@@ -142,7 +142,7 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
       <BackTitleBar
         navigation={navigation}
         title={GLOBAL_STRINGS.savedAddressLabel}
-        onBack={() => goBack(navigation)}
+        onBack={() => goBackToCaller(navigation)}
       >
         <Pressable accessibilityRole="button" style={styles.addNew} onPress={() => addEditDeliveryAddress()}>
           <Text style={[RegisterStyle.fontStyleBold, styles.addNewText]}>{GLOBAL_STRINGS.addNewLabel}</Text>
@@ -150,7 +150,10 @@ export const SavedAddress = observer(function SavedAddress({ navigation }: Scree
       </BackTitleBar>
       <View style={styles.body}>{body}</View>
       {!isLoading && customerStore.shippingList.length > 0 ? (
-        <CancelSaveFooter onCancel={() => goBack(navigation)} onSave={() => void saveDefaultAddress()} />
+        <CancelSaveFooter
+          onCancel={() => goBackToCaller(navigation)}
+          onSave={() => void saveDefaultAddress()}
+        />
       ) : null}
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
@@ -28,7 +29,7 @@ export const TrackOrderDetails = observer(function TrackOrderDetails({
   navigation,
 }: ScreenProps<'TrackOrderDetails'>) {
   const { orderStore, billStore, customerStore, commonStore } = useStores();
-  const entry = orderStore.getSelectedOrderHistoryDetails;
+  const selected = orderStore.getSelectedOrderHistoryDetails;
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const isMounted = useRef(true);
 
@@ -37,6 +38,11 @@ export const TrackOrderDetails = observer(function TrackOrderDetails({
   });
 
   const load = useCallback(() => {
+    // The history reloaded since (after a cancellation through View Order) holds the order as it is now.
+    const entry =
+      selected &&
+      (orderStore.orderList.find((order) => order.onlineReferenceNo === selected.onlineReferenceNo) ??
+        selected);
     if (!entry) {
       setPhase({ kind: 'failed', reason: null });
       return;
@@ -55,15 +61,19 @@ export const TrackOrderDetails = observer(function TrackOrderDetails({
       .catch((reason: unknown) => {
         if (isMounted.current) setPhase({ kind: 'failed', reason });
       });
-  }, [entry, orderStore, billStore]);
+  }, [selected, orderStore, billStore]);
 
-  useEffect(() => {
-    isMounted.current = true;
-    load();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [load]);
+  // Every return reads the order again: it may have been cancelled through View Order meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      isMounted.current = true;
+      load();
+      return () => {
+        isMounted.current = false;
+      };
+    }, [load]),
+  );
+  const entry = phase.kind === 'loaded' ? phase.entry : selected;
 
   const viewOrder = () => {
     if (phase.kind !== 'loaded') return;

@@ -14,7 +14,8 @@ export interface TrackingServices {
 }
 
 export type TrackingLoad =
-  { kind: 'loaded'; details: OrderDetailsReply; track: Track } | { kind: 'failed'; reason: unknown };
+  | { kind: 'loaded'; details: OrderDetailsReply; entry: OrderHistoryEntry; track: Track }
+  | { kind: 'failed'; reason: unknown };
 
 /** The order's details, then the master, then the track; a failure of either ends the load. */
 export async function loadTracking(
@@ -32,6 +33,7 @@ export async function loadTracking(
   return {
     kind: 'loaded',
     details,
+    entry,
     track: buildTrack(entry, events, services.orderStatusMaster(), services.now()),
   };
 }

@@ -43,10 +43,13 @@ describe('placing the order with the stand-in ordering server', () => {
     return { store, stock: stockOf(item.skuCode) };
   }
 
-  it('resolves with the server’s reply and its order number', async () => {
+  it('resolves with the server’s reply and its order number, and tells its listener once', async () => {
     const { store } = await storeWithLine();
+    const placed = jest.fn();
+    store.setOrderPlacedListener(placed);
     store.setSelectedPayment('Cash');
     const reply = await store.saveBill();
+    expect(placed).toHaveBeenCalledTimes(1);
     expect(reply).toEqual(expect.objectContaining({ status: 'success', orderId: expect.any(Number) }));
     const [order] = await stand.control.orders({ orderId: Number(reply.orderId) });
     expect(order).toBeDefined();
@@ -78,8 +81,11 @@ describe('placing the order with the stand-in ordering server', () => {
 
   it('rejects with the server’s message when it refuses the order', async () => {
     const { store, stock } = await storeWithLine(5);
+    const placed = jest.fn();
+    store.setOrderPlacedListener(placed);
     const failure = await store.saveBill().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SalesOrderRefusedError);
+    expect(placed).not.toHaveBeenCalled();
     expect((failure as Error).message).toMatch(new RegExp(`^Only ${stock} of .+ left$`));
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showPlatformAlert } from '../../../../platform/alert';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
@@ -74,6 +74,25 @@ describe('OrderDetails', () => {
     expect(orderCancel.mock.calls).toEqual([[100002, 'Ordered twice & more']]);
     expect(orderHistory).toHaveBeenCalled();
     expect(store.orderStore.getRemarks).toBe('');
+  });
+
+  it('shows and cancels the order it was opened for after another opener stores other details', async () => {
+    const { store, navigation } = show('Pending');
+    await screen.findByTestId('order-summary-card');
+    const other = reply('Pending');
+    act(() =>
+      store.orderStore.setOrderDetails({ ...other, orderDetail: { ...other.orderDetail, orderId: 100009 } }),
+    );
+    expect(await screen.findByText(/100002/)).toBeTruthy();
+    expect(screen.queryByText(/100009/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    const sheetButton = screen.getAllByRole('button', { name: 'Cancel Order' }).at(-1);
+    if (!sheetButton) throw new Error('no sheet button');
+    fireEvent.press(sheetButton);
+    await waitFor(() =>
+      expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP' })),
+    );
+    expect(orderCancel.mock.calls.map(([orderId]) => orderId)).toEqual([100002]);
   });
 
   it('asks before a re-order and goes back on the hardware back', async () => {

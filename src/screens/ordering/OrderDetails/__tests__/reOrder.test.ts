@@ -23,6 +23,7 @@ import {
   cancelOrder,
   confirmReOrder,
   isCancellable,
+  leftOutMessage,
   openOrderDetails,
   type OrderDetailsServices,
 } from '../orderDetailsFlow';
@@ -183,6 +184,56 @@ describe('the re-order merge', () => {
     );
     expect(await savedLines(k.database)).toEqual([]);
     expect(cartLines(k.bill)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'whose tax is not stored',
+      fakeItem({ skuCode: 'B', itemName: 'Untaxed Oil', taxId: 99, itemQuantity: 9 }),
+      1,
+    ],
+    [
+      'ordered above 9999 units',
+      fakeItem({ skuCode: 'B', itemName: 'Bulk Salt', itemQuantity: 99999 }),
+      10000,
+    ],
+  ])('saves no line %s, keeps the others and names it to the customer', async (_case, item, quantity) => {
+    const k = await kit([fakeItem({ skuCode: 'A', itemQuantity: 9 }), item]);
+    await reOrder(
+      k,
+      order([
+        ['A', 2],
+        ['B', quantity],
+      ]),
+    );
+    expect(cartLines(k.bill)).toEqual([['A', 2]]);
+    expect(await savedLines(k.database)).toEqual([['A', 2]]);
+    expect(k.calls).toEqual(['cart', `message ${leftOutMessage([item.itemName ?? ''])}`]);
+  });
+
+  it('stops at a saved-cart read that fails, keeps what merged and shows the failure', async () => {
+    const k = await kit([
+      fakeItem({ skuCode: 'A', itemQuantity: 9 }),
+      fakeItem({ skuCode: 'B', itemQuantity: 9 }),
+      fakeItem({ skuCode: 'C', itemQuantity: 9 }),
+    ]);
+    const read = k.bill.findSavedLine.bind(k.bill);
+    jest.spyOn(k.bill, 'findSavedLine').mockImplementation(async (sku) => {
+      if (sku === 'B') throw new Error('database closed');
+      return read(sku);
+    });
+    await reOrder(
+      k,
+      order([
+        ['A', 1],
+        ['B', 1],
+        ['C', 1],
+      ]),
+    );
+    expect(await savedLines(k.database)).toEqual([['A', 1]]);
+    expect(cartLines(k.bill).map(([sku]) => sku)).toEqual(['A', 'B']);
+    expect(k.calls).toEqual(['cart', `message ${GENERAL_FAILURE_MSG}`]);
+    expect(k.bill.reOrderLoader).toBe(false);
   });
 
   it('asks for an order of 60 lines in groups of 50 and merges every line', async () => {

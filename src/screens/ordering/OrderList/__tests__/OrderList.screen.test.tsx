@@ -8,7 +8,6 @@ import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { ApiService } from '../../../../services/ApiService';
 import { AppStorage } from '../../../../services/AppStorage';
 import type { OrderHistoryEntry } from '../../../../services/api/StoreTypes';
-import type { RootStore } from '../../../../stores/RootStore';
 import { fakeNavigation, mainState, renderScreen } from '../../../../testSupport/screenHarness';
 import { AnalyticsTracker } from '../../../../utils/AnalyticsTracker';
 import { OrderList } from '../OrderList';
@@ -163,6 +162,24 @@ describe('OrderList', () => {
     expect(events).toContain('Viewed_Order_Details_from_Orders_History');
   });
 
+  it('shown again after an order changed, the list reads the history afresh; unchanged, it does not', async () => {
+    const { navigation, history, store } = await show();
+    const pagesBefore = history.mock.calls.length;
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    expect(history.mock.calls.length).toBe(pagesBefore);
+
+    act(() => store.orderStore.noteOrdersChanged());
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    await waitFor(() => expect(history.mock.calls.length).toBe(pagesBefore + 1));
+    expect(history.mock.calls.at(-1)?.[0]).toBe(1);
+  });
+
   it('RETRY PAYMENT pressed twice opens the payment once, and the list reloads when shown again', async () => {
     let loaded = () => {};
     const paymentList = jest
@@ -209,7 +226,33 @@ describe('OrderList', () => {
     expect(events).toEqual(
       expect.arrayContaining(['Initiated_Rating_For_Order', 'Submitted_Rating_For_Order']),
     );
-    expect((store as RootStore).billStore.getRating).toBe('2');
-    expect(store.billStore.getFeedbackRemarks).toBe('Late');
+    // The same order's sheet opens again as it was left; another order's starts afresh.
+    const [sameEntry, otherEntry] = screen.getAllByRole('button', { name: 'CLICK HERE FOR RATING' });
+    await press(sameEntry!);
+    expect(within(screen.getByTestId('rating-sheet')).getByText('Bad')).toBeTruthy();
+    expect(within(screen.getByTestId('rating-sheet')).getByLabelText('Write review').props.value).toBe(
+      'Late',
+    );
+    await press(screen.getByLabelText('Close'));
+    await press(otherEntry!);
+    expect(within(screen.getByTestId('rating-sheet')).getByText('Great')).toBeTruthy();
+    expect(within(screen.getByTestId('rating-sheet')).getByLabelText('Write review').props.value).toBe('');
+    expect(store.billStore.getRating).toBe('5');
+  });
+
+  it('an open rating sheet keeps its stars and review through a lost connection', async () => {
+    const { store } = await show();
+    const [entryButton] = await screen.findAllByRole('button', { name: 'CLICK HERE FOR RATING' });
+    await press(entryButton!);
+    await press(within(screen.getByTestId('rating-sheet')).getByRole('button', { name: '3 stars' }));
+    fireEvent.changeText(within(screen.getByTestId('rating-sheet')).getByLabelText('Write review'), 'Cold');
+
+    act(() => store.commonStore.setConnection(false));
+    expect(await screen.findByText(/Retry/)).toBeTruthy();
+    act(() => store.commonStore.setConnection(true));
+
+    const sheet = screen.getByTestId('rating-sheet');
+    expect(within(sheet).getByText('Okay')).toBeTruthy();
+    expect(within(sheet).getByLabelText('Write review').props.value).toBe('Cold');
   });
 });

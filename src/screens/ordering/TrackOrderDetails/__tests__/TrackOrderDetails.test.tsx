@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
 import { ApiService } from '../../../../services/ApiService';
@@ -96,6 +96,28 @@ describe('TrackOrderDetails', () => {
     expect(await screen.findByText(GENERAL_FAILURE_MSG)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findByText('Accepted step')).toBeTruthy();
+  });
+
+  it('reads the order again on each return, showing a cancellation made meanwhile', async () => {
+    const { store, navigation } = show();
+    await screen.findByText('Accepted step');
+    // The cancellation reloaded the history, which now tells the order as cancelled.
+    const selected = store.orderStore.getSelectedOrderHistoryDetails;
+    act(() =>
+      store.orderStore.setOrders([{ ...selected, onlineReferenceNo: 100002, orderStatus: 'Cancelled' }]),
+    );
+    details.mockResolvedValue({
+      orderDetail: { orderId: 100002, status: 'Cancelled' },
+      orderHistory: [
+        ...(REPLY.orderHistory ?? []),
+        { status: 'Cancelled', thirdPartyTime: '2024-05-02 15:00:00' },
+      ],
+    });
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    expect(await screen.findByText('Cancelled')).toBeTruthy();
+    expect(screen.getByText('Your order has been cancelled')).toBeTruthy();
+    expect(details).toHaveBeenCalledTimes(2);
   });
 
   it('opens the order details with the loaded reply, and goes back on the hardware back', async () => {
