@@ -467,14 +467,17 @@ export function tileCardModel(input: CardInput): TileModel {
       ? ((num(product.itemMrp) - num(product.itemSalePrice)) * quantity) / perGram
       : 0;
   const needsChoice = base.isVariantItem || base.isStripItem || isWeighed;
+  // Whether the name carries a repack value is the item's own; which value it shows, the chosen variant's.
+  const hasRepack = num(product.repackValue) !== 0;
   const repack = steps.selectedVariant ? num(steps.selectedVariant.repackValue) : num(product.repackValue);
   const showsWeightStepper = isWeighed && quantity !== 0 && input.decimalEnable === true;
   return {
     ...base,
     isGramMode,
     selectedWeighable: isWeighed ? (isGramMode ? '2' : '1') : '',
-    nameText:
-      repack === 0 ? (product.itemName ?? '') : `${product.itemName ?? ''} ${repack} ${product.uom ?? ''}`,
+    nameText: hasRepack
+      ? `${product.itemName ?? ''} ${repack} ${product.uom ?? ''}`
+      : (product.itemName ?? ''),
     variantPicker: null,
     showsUnitPicker: false,
     showsWeightPicker: false,

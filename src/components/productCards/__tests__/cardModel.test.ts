@@ -313,6 +313,13 @@ describe('the tile', () => {
     expect(tileCardModel(input(fakeUomItem().item)).nameText).toBe('Sunflower Oil 250 ml');
   });
 
+  it("decides whether the name carries a repack value by the item's own, not its chosen variant's", () => {
+    const { item } = fakeUomItem([4, 3], { repackValue: 0 });
+    item.uoms![0]!.repackValue = 500;
+    item.uoms![0]!.isSelected = true;
+    expect(tileCardModel(input(item)).nameText).toBe('Sunflower Oil');
+  });
+
   it('takes gram mode from the cart line only, and steps weights only with entry 10', () => {
     const item = fakeWeighedItem({ isGramSelected: true });
     const off = tileCardModel(input(item, { quantity: 1 }));
