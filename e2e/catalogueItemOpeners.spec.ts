@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { control, NEAR_PHARMACY, returningCustomer, startApp } from './customers';
-import { isGramLine, lineQuantity, shopperAtHome } from './shopper';
+import { isGramLine, lineQuantity, shopperAtHome, walk } from './shopper';
 import { expect, expectRoute, keepScreenshot, test } from './support';
 
 /** Washington Apple: weighed to three places, in the grocery's "Best Sellers" and its fruit shelf. */
@@ -28,10 +28,6 @@ const isStripLine = (page: Page, sku: string) =>
       ).__pantrova.rootStore.billStore.isStripSelected(code),
     sku,
   );
-
-async function walk(page: Page, names: string[]): Promise<void> {
-  for (const name of names) await page.getByRole('button', { name, exact: true }).click();
-}
 
 async function openItemPage(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).last().click();
