@@ -1,13 +1,26 @@
 import { type Page } from '@playwright/test';
 
 import { control } from './customers';
-import { lineQuantity, shopperAtHome } from './shopper';
+import { lineQuantity, shopperAtHome, walk } from './shopper';
 import { expect, keepScreenshot, test } from './support';
 
-/** Down the tree from the home page's category tiles to a leaf, by the names given. */
-async function walk(page: Page, names: string[]): Promise<void> {
-  for (const name of names) await page.getByRole('button', { name, exact: true }).click();
-}
+/**
+ * The addresses of the item pictures that a shopper sees: laid out inside the window and not faded
+ * out (the gallery keeps the other pictures beside the window; the screens beneath are not laid out).
+ */
+const picturesSeen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) return false;
+        for (let node: Element | null = image; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity === '0') return false;
+        }
+        return image.src.includes('/images/items/');
+      })
+      .map((image) => image.src),
+  );
 
 test.beforeEach(async () => {
   await control.reset();
@@ -53,6 +66,18 @@ test('the picture viewer opens at the picture tapped on the item page', async ({
   await second.scrollIntoViewIfNeeded();
   await second.click();
   await expect(page.getByTestId('viewer-indicator')).toHaveText('2 / 2');
+  // The viewer shows the second picture itself, not only its number.
+  const secondUrl = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __pantrova: {
+            rootStore: { billStore: { getParticularItem?: { images?: { imageUrl: string }[] } } };
+          };
+        }
+      ).__pantrova.rootStore.billStore.getParticularItem?.images?.[1]?.imageUrl,
+  );
+  await expect.poll(() => picturesSeen(page)).toEqual([secondUrl]);
   await keepScreenshot(page, 'picture-viewer');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Shimla Apple' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { appState, control } from './customers';
+import { appState, control, NEAR_PHARMACY, returningCustomer, startApp } from './customers';
 import { isGramLine, lineQuantity, shopperAtHome } from './shopper';
 import { expect, keepScreenshot, test } from './support';
 
@@ -108,4 +108,36 @@ test('an item opened from a search row is changed on its page and the row shows 
   await search(page, 'Salt & Pepper');
   await expect(page.getByRole('button', { name: 'More Salt & Pepper Mix 100 g' })).toBeVisible();
   expect(await lineQuantity(page, 'GRX9001')).toBe(2);
+});
+
+test('at the pharmacy, a search row switches a strip item between Strip and Unit, and the line follows', async ({
+  page,
+  context,
+}) => {
+  await returningCustomer(page, context, NEAR_PHARMACY);
+  await startApp(page);
+  await openSearch(page);
+  await search(page, 'Medisure Multivitamin');
+  const name = 'Medisure Multivitamin Tablets';
+  const unit = page.getByLabel(`Unit of ${name}`).last();
+  await expect(unit).toHaveValue('1');
+  await page.getByRole('button', { name: `ADD ${name}` }).click();
+  await expect.poll(() => lineQuantity(page, 'PH50035')).toBe(1);
+  const line = () =>
+    appState(page, (handle) => {
+      const found = handle.rootStore.billStore.cart?.products.find((entry) => entry.skuCode === 'PH50035');
+      return found
+        ? [found.isStripSelected, (found as typeof found & { itemSalePrice: number }).itemSalePrice]
+        : null;
+    });
+  const [, unitPrice] = ((await line()) ?? []) as [boolean, number];
+
+  await unit.selectOption('2');
+  await expect.poll(line).toEqual([true, expect.closeTo(unitPrice * 10, 2)]);
+  await expect(unit).toHaveValue('2');
+  await keepScreenshot(page, 'search-row-strip');
+  await unit.selectOption('1');
+  await expect.poll(line).toEqual([false, expect.closeTo(unitPrice, 2)]);
+  expect(await lineQuantity(page, 'PH50035')).toBe(1);
+  await keepScreenshot(page, 'search-row-unit');
 });

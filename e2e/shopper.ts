@@ -43,3 +43,8 @@ export const isGramLine = (page: Page, sku: string) =>
 /** Opens a route by name, as a control of the app would. */
 export const openRoute = (page: Page, name: string) =>
   page.evaluate((route) => (window as unknown as CatalogueHandle).__pantrova.navigate(route), name);
+
+/** Down the tree from the home page's category tiles to a leaf, by the names given. */
+export async function walk(page: Page, names: string[]): Promise<void> {
+  for (const name of names) await page.getByRole('button', { name, exact: true }).click();
+}

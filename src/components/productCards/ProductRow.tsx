@@ -110,6 +110,7 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
               itemName={name}
               value={model.weightStepper.value}
               step={model.weightStepper.step}
+              places={model.weightStepper.places}
               onValue={(value) => {
                 const change = weightStepperChange(value, false);
                 return change.isEntry

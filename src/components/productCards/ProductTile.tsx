@@ -73,6 +73,7 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
               itemName={name}
               value={model.weightStepper.value}
               step={model.weightStepper.step}
+              places={model.weightStepper.places}
               onValue={(value) => {
                 const change = weightStepperChange(value, true);
                 return change.isEntry

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RegisterStyle } from '../../theme/RegisterStyle';
 import { ThemeColors } from '../../theme/ThemeColors';
@@ -8,7 +9,11 @@ interface WeightStepperProps {
   width: number;
   value: number;
   step: number;
-  /** Each new value, one step below or above the shown one. */
+  /** Decimal places of the shown value (the item's in kilograms, none in grams). */
+  places?: number;
+  /** The value can be typed; it is sent when the field is left or submitted. */
+  isTypeable?: boolean;
+  /** Each new value, one step below or above the shown one, or the typed one. */
   onValue: (value: number) => void;
   itemName: string;
 }
@@ -16,8 +21,39 @@ interface WeightStepperProps {
 /** Steps of a real value: the sum is rounded to grams, so that 0.3 − 1 gives −0.7, not −0.7000000001. */
 const stepped = (value: number, delta: number) => Math.round((value + delta) * 1000) / 1000;
 
-/** A numeric stepper over real values (kilograms or grams). */
-export function WeightStepper({ width, value, step, onValue, itemName }: WeightStepperProps) {
+/** The value with its places: 1.5 kg of an item weighed to three places reads 1.500. */
+export function weightText(value: number, places: number | undefined): string {
+  return places === undefined ? String(value) : value.toFixed(places);
+}
+
+/** What may stand in a weight being typed: digits and one decimal point. */
+export function cleanWeightEntry(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
+/** The typed weight as a value with at most `places` decimals; none for a field left blank or a lone point. */
+export function typedWeight(text: string, places: number | undefined): number | null {
+  if (!/\d/.test(text)) return null;
+  const value = Number(text);
+  if (!Number.isFinite(value)) return null;
+  const factor = 10 ** (places ?? 3);
+  return Math.round(value * factor) / factor;
+}
+
+/** A numeric stepper over real values (kilograms or grams), with a typed value field where offered. */
+export function WeightStepper(props: WeightStepperProps) {
+  const { width, value, step, places, isTypeable = false, onValue, itemName } = props;
+  // The text being typed; none while the field shows the value.
+  const [draft, setDraft] = useState<string | null>(null);
+  const commit = () => {
+    if (draft === null) return;
+    const typed = typedWeight(draft, places);
+    setDraft(null);
+    if (typed !== null && typed !== value) onValue(typed);
+  };
+  const shown = weightText(value, places);
   return (
     <View style={[styles.box, { width }]}>
       <Pressable
@@ -28,9 +64,27 @@ export function WeightStepper({ width, value, step, onValue, itemName }: WeightS
       >
         <AppIcon name="minus" size={16} color={ThemeColors.white} />
       </Pressable>
-      <Text accessibilityLabel={`Weight of ${itemName}`} style={[RegisterStyle.fontStyleBold, styles.value]}>
-        {String(value)}
-      </Text>
+      {isTypeable ? (
+        <TextInput
+          accessibilityLabel={`Weight of ${itemName}`}
+          style={[RegisterStyle.fontStyleBold, styles.value, styles.field]}
+          value={draft ?? shown}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          maxLength={8}
+          selectTextOnFocus
+          onChangeText={(text) => setDraft(cleanWeightEntry(text))}
+          onSubmitEditing={commit}
+          onBlur={commit}
+        />
+      ) : (
+        <Text
+          accessibilityLabel={`Weight of ${itemName}`}
+          style={[RegisterStyle.fontStyleBold, styles.value]}
+        >
+          {shown}
+        </Text>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`More ${itemName}`}
@@ -62,4 +116,5 @@ const styles = StyleSheet.create({
     backgroundColor: ThemeColors.secondary,
   },
   value: { flex: 1, textAlign: 'center', fontSize: 14, color: ThemeColors.black },
+  field: { minWidth: 0, height: '100%', paddingHorizontal: 2, paddingVertical: 0 },
 });

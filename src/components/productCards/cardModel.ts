@@ -106,7 +106,8 @@ export interface CardModel {
   unitCountText: string | null;
   variantPicker: { placeholder: PickerEntry; entries: PickerEntry[]; value: string } | null;
   showsUnitPicker: boolean;
-  weightStepper: { value: number; step: number } | null;
+  /** The weight stepper: its value with `places` decimals (the item's in kilograms, none in grams). */
+  weightStepper: { value: number; step: number; places: number } | null;
   showsWeightPicker: boolean;
   isWeightPickerDisabled: boolean;
   weightUnitText: string | null;
@@ -318,6 +319,15 @@ function money(currency: string | undefined, amount: number): string {
 }
 
 /** The row card (also the cart line): every rule of what it shows and sends. */
+/** The weight stepper of a card: 0 while the quantity is a typing marker, whole grams in gram mode. */
+function weightStepperOf(quantity: number, isGramMode: boolean, decimals: number) {
+  return {
+    value: quantity > 0 ? quantity : 0,
+    step: isGramMode ? 100 : 1,
+    places: isGramMode ? 0 : decimals,
+  };
+}
+
 export function rowCardModel(input: CardInput): CardModel {
   const { product, isCart = false, editedQty, currency } = input;
   const stockRulesOn = !input.disableOutOfStockToCart;
@@ -403,7 +413,9 @@ export function rowCardModel(input: CardInput): CardModel {
     variantPicker: steps.variantPicker,
     showsUnitPicker: !isCart && isStripItem,
     weightStepper:
-      isWeighed && quantity !== 0 ? { value: quantity > 0 ? quantity : 0, step: isGramMode ? 100 : 1 } : null,
+      isWeighed && quantity !== 0
+        ? weightStepperOf(quantity, isGramMode, num(product.decimalsAllowed))
+        : null,
     showsWeightPicker: isWeighed && quantity !== 0 && !isCart,
     isWeightPickerDisabled: num(product.itemQuantity) < 1,
     weightUnitText: isCart && isWeighed && quantity !== 0 ? weightUnit(isGramMode, quantity) : null,
@@ -467,14 +479,17 @@ export function tileCardModel(input: CardInput): TileModel {
       ? ((num(product.itemMrp) - num(product.itemSalePrice)) * quantity) / perGram
       : 0;
   const needsChoice = base.isVariantItem || base.isStripItem || isWeighed;
+  // Whether the name carries a repack value is the item's own; which value it shows, the chosen variant's.
+  const hasRepack = num(product.repackValue) !== 0;
   const repack = steps.selectedVariant ? num(steps.selectedVariant.repackValue) : num(product.repackValue);
   const showsWeightStepper = isWeighed && quantity !== 0 && input.decimalEnable === true;
   return {
     ...base,
     isGramMode,
     selectedWeighable: isWeighed ? (isGramMode ? '2' : '1') : '',
-    nameText:
-      repack === 0 ? (product.itemName ?? '') : `${product.itemName ?? ''} ${repack} ${product.uom ?? ''}`,
+    nameText: hasRepack
+      ? `${product.itemName ?? ''} ${repack} ${product.uom ?? ''}`
+      : (product.itemName ?? ''),
     variantPicker: null,
     showsUnitPicker: false,
     showsWeightPicker: false,
@@ -482,9 +497,7 @@ export function tileCardModel(input: CardInput): TileModel {
     showsAdd: quantity === 0 && !needsChoice,
     showsView: quantity === 0 && needsChoice,
     showsStepper: quantity !== 0 && !isWeighed,
-    weightStepper: showsWeightStepper
-      ? { value: quantity > 0 ? quantity : 0, step: isGramMode ? 100 : 1 }
-      : null,
+    weightStepper: showsWeightStepper ? weightStepperOf(quantity, isGramMode, decimals) : null,
     tileWeightUnitText: showsWeightStepper ? weightUnit(isGramMode, quantity) : null,
     recordWrites: {
       itemTempMrp: steps.shownMrp,

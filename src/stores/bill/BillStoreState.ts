@@ -123,6 +123,8 @@ export class BillStoreState {
   getParticularItem: BillItem | undefined = undefined;
   /** Route name of the screen that last opened the item page. */
   clickedPage = '';
+  /** The opening screen's shown list and group list, as it handed them to the item page. */
+  itemPageLists: { shown: BillItem[]; group: BillItem[] } = { shown: [], group: [] };
   selectedRecBarCode = '';
   selectedRecUOMSku = '';
   disableCheckout = false;
@@ -525,8 +527,9 @@ export class BillStoreState {
   }
 
   /**
-   * Hands an item to the item page: remembers the route it was tapped on (the page's changes go to
-   * that list's handlers), and for the home page's recommended rows the group's lists.
+   * Hands an item to the item page: remembers the route it was tapped on and the lists the screen
+   * showed it in (the page's changes act on the item wherever it is shown), and for the home page's
+   * recommended rows the group's lists. A cart line opens the catalogue record it was made from.
    */
   goToItemOffers(
     navigation: ItemPageNavigation,
@@ -541,8 +544,14 @@ export class BillStoreState {
       this.setRecommendedproducts = groupList;
       this.setTempRecProducts = shownList;
     }
-    this.getParticularItem = item;
+    this.itemPageLists = { shown: shownList, group: groupList };
+    this.getParticularItem = this.catalogueRecordOf(item);
     this.openRoute(navigation, 'ItemOffers');
+  }
+
+  /** The catalogue record an item page shows for what was tapped; the slices know the cart lines'. */
+  protected catalogueRecordOf(item: BillItem): BillItem {
+    return item;
   }
 
   get cartProductsCount(): number {

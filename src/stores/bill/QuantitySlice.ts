@@ -3,11 +3,11 @@ import { actionBound, makeObservable, runInAction } from 'mobx';
 import { ServerConfig } from '../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
 import type { DetailRecord } from '../../database/types';
-import type { BillProduct } from '../../models/BillProduct';
+import { BillProduct } from '../../models/BillProduct';
 import { ENTRY_MARKER, isEntryMarker } from '../../models/entryMarkers';
 import type { CartItem } from '../../models/types';
 import { AppStorage } from '../../services/AppStorage';
-import type { TaxEntry } from '../../services/api/StoreTypes';
+import { PRODUCT_TYPE, type TaxEntry } from '../../services/api/StoreTypes';
 import { CategorySlice } from './CategorySlice';
 import { limitsWholeUnits, stripSize } from './itemProcessing';
 import {
@@ -86,6 +86,11 @@ export function toCartItem(item: BillItem): CartItem {
     images: (item.images ?? []).map((image) => ({ imageUrl: image.imageUrl ?? '' })),
     uoms: undefined,
   };
+}
+
+/** A catalogue record, not a cart line that a screen handed on in its place. */
+function isCatalogueRecord(item: BillItem): boolean {
+  return !((item as unknown) instanceof BillProduct);
 }
 
 /** What the saved cart's line operations resolve with when they wrote a line. */
@@ -175,31 +180,100 @@ export class QuantitySlice extends CategorySlice {
     return this.changeQuantity(list, true, quantity, lineSku, unitKind, isEntry);
   }
 
-  /** The item page's quantity, to the handler of the list that opened the page. */
+  /**
+   * The item page's quantity. The page acts on the item it shows, whichever screen opened it: a new
+   * line is made from the item's record in the opening screen's lists, else wherever the item is held.
+   */
   onQuantityChangeFromItemDes(
     skuCode: string,
     quantity: number | string,
     unitKind: UnitKind = '1',
     isEntry: boolean = false,
   ): Promise<void> {
+    const record = this.itemPageRecordOf(skuCode);
     const value = leftFieldQuantity(quantity);
+    return this.changeQuantity(record ? [record] : [], true, value, skuCode, unitKind, isEntry);
+  }
+
+  /** The list whose handler the item page's opener names, for a SKU in several lists. */
+  private openerList(): readonly BillItem[] {
     switch (quantityHandlerFor(this.clickedPage)) {
       case 'category':
-        return this.onQuantityChangeCategory(skuCode, value, skuCode, unitKind, isEntry);
-      case 'search':
-        return this.onQuantityChangeWhenSearch(skuCode, value, skuCode, unitKind, isEntry);
+        return this.productByCategory;
       case 'recommended':
-        return this.onQuantityChangeForRecommendedItems(
-          skuCode,
-          this.setRecommendedproducts,
-          value,
-          skuCode,
-          unitKind,
-          isEntry,
-        );
+        return this.setRecommendedproducts;
+      case 'search':
       case 'main':
-        return this.onQuantityChange(skuCode, value, skuCode, unitKind, isEntry);
+        return this.products;
     }
+  }
+
+  /**
+   * The catalogue record the item page adds a SKU from: the opening screen's own lists first, then
+   * the list its route names, the record of the SKU's last line, the page's item, any list of the
+   * store; a variant that no list holds is made from the page's item and the variant's entry.
+   */
+  private itemPageRecordOf(skuCode: string): BillItem | undefined {
+    const { group, shown } = this.itemPageLists;
+    const found = [group, shown, this.openerList()]
+      .flatMap((list) => list.filter((item) => item.skuCode === skuCode && isCatalogueRecord(item)))
+      .at(0);
+    if (found) return found;
+    const [known] = this.recordsOf(skuCode);
+    if (known) return known;
+    const item = this.getParticularItem;
+    const variant = item?.uoms?.find((entry) => entry.skuCode === skuCode);
+    if (!item || !variant) return undefined;
+    return {
+      ...item,
+      skuCode,
+      itemMrp: variant.itemMrp,
+      itemSalePrice: variant.itemSalePrice,
+      itemTempMrp: variant.itemMrp,
+      itemTempSalePrice: variant.itemSalePrice,
+      itemQuantity: variant.itemQuantity,
+      repackValue: variant.repackValue,
+      pack: variant.pack,
+      flatOffer: variant.flatOffer,
+      productType: PRODUCT_TYPE.UOM_VARIANT,
+      uoms: undefined,
+    };
+  }
+
+  /**
+   * Every catalogue record of a SKU that a screen may show or a line was made from, each once: the
+   * item page's item, the opening screen's lists, every list of the store and the line's record.
+   */
+  protected recordsOf(skuCode: string): BillItem[] {
+    const groups = [
+      ...this.setRecommendedList,
+      ...(this.setDynamicHeaderList ? [this.setDynamicHeaderList] : []),
+    ];
+    const lists: readonly (readonly BillItem[])[] = [
+      this.getParticularItem ? [this.getParticularItem] : [],
+      this.itemPageLists.group,
+      this.itemPageLists.shown,
+      this.products,
+      this.tempProducts,
+      this.searchProducts,
+      this.tempSearchProducts,
+      this.productByCategory,
+      this.tempProductByCategory,
+      this.setRecommendedproducts,
+      this.setTempRecProducts,
+      ...groups.flatMap((entry) => [entry.itemList ?? [], entry.dupItemList ?? []]),
+      [this.lineRecords.get(skuCode)].filter((record) => record !== undefined),
+    ];
+    const records = new Set<BillItem>();
+    for (const list of lists) {
+      for (const item of list) if (item.skuCode === skuCode && isCatalogueRecord(item)) records.add(item);
+    }
+    return [...records];
+  }
+
+  /** A cart line opens the record it was made from, when the store still knows it. */
+  protected override catalogueRecordOf(item: BillItem): BillItem {
+    return isCatalogueRecord(item) ? item : (this.lineRecords.get(item.skuCode) ?? item);
   }
 
   /** A card's quantity field lost focus; a blank field is sent the line's last quantity by the card. */

@@ -10,31 +10,6 @@ import type { BillItem, BillStoreOptions, CartMenu } from './types';
 /** "1" kilograms, "2" grams. */
 export type WeightKind = '1' | '2' | string;
 
-/** Which list the item page's strip and weight switches change, by the route that opened the page. */
-export type UnitSwitchTarget = 'search' | 'homeGroup' | 'category';
-
-export function unitSwitchTargetFor(clickedPage: string): UnitSwitchTarget {
-  if (clickedPage === 'SearchPage' || clickedPage === 'RecommendedItems') return 'search';
-  if (clickedPage === 'ItemList') return 'homeGroup';
-  return 'category';
-}
-
-/** Which handler takes the item page's unit-of-measure choice, by the route that opened the page. */
-export type UomChoiceTarget = 'category' | 'homeGroup' | 'recommended' | 'main';
-
-export function uomChoiceTargetFor(clickedPage: string): UomChoiceTarget {
-  switch (clickedPage) {
-    case 'CategoryFilter':
-      return 'category';
-    case 'ItemList':
-      return 'homeGroup';
-    case 'RecommendedItems':
-      return 'recommended';
-    default:
-      return 'main';
-  }
-}
-
 /** The display lists that the unit switches change, and the raw lists beside them. */
 type ShownList = 'tempProducts' | 'tempSearchProducts' | 'tempProductByCategory';
 type RawList = 'products' | 'searchProducts' | 'productByCategory';
@@ -155,15 +130,12 @@ export class UnitSlice extends QuantitySlice {
   // ---------------------------------------------------------------------------------------------
   // Strip or loose units
 
-  onIbaruChangeFromItemDes(skuCode: string, unitKind: UnitKind, quantity: number): Promise<void> {
-    switch (unitSwitchTargetFor(this.clickedPage)) {
-      case 'search':
-        return this.onSelectedSearchIbaru(skuCode, unitKind, quantity);
-      case 'homeGroup':
-        return this.onSelectedFromItemPageIbaru(skuCode, this.setTempRecProducts, unitKind, quantity);
-      case 'category':
-        return this.onSelectedCatIbaru(skuCode, unitKind, quantity);
-    }
+  /** The item page's strip or unit choice: every record of the item follows, and its line. */
+  onIbaruChangeFromItemDes(skuCode: string, unitKind: UnitKind, _quantity?: number): Promise<void> {
+    return this.switchUnit(skuCode, () => {
+      this.switchStrip(this.recordsOf(skuCode), skuCode, unitKind);
+      this.republishListsHolding(skuCode);
+    });
   }
 
   onSelectedSearchIbaru(skuCode: string, unitKind: UnitKind, _quantity?: number): Promise<void> {
@@ -176,19 +148,6 @@ export class UnitSlice extends QuantitySlice {
     return this.switchUnitInList(skuCode, 'tempProductByCategory', 'productByCategory', (list) =>
       this.changeItemAmountForIbaru(list, skuCode, unitKind),
     );
-  }
-
-  onSelectedFromItemPageIbaru(
-    skuCode: string,
-    list: BillItem[],
-    unitKind: UnitKind,
-    _quantity?: number,
-  ): Promise<void> {
-    return this.switchUnit(skuCode, () => {
-      this.changeItemAmountForIbaru(list, skuCode, unitKind);
-      this.tempProducts = list;
-      this.republishRecommendedList();
-    });
   }
 
   onSelectedRecIbarU(
@@ -208,39 +167,44 @@ export class UnitSlice extends QuantitySlice {
    * strip mark, the saved line its strip flag. The quantity number stays; the next change checks it.
    */
   changeItemAmountForIbaru(list: readonly BillItem[], skuCode: string, unitKind: UnitKind): void {
+    this.switchStrip(
+      list.filter((item) => item.skuCode === skuCode),
+      skuCode,
+      unitKind,
+    );
+  }
+
+  /** The records of one SKU and its line switch to strips or loose units, their shown prices with them. */
+  private switchStrip(records: readonly BillItem[], skuCode: string, unitKind: UnitKind): void {
+    const [source] = records;
+    if (!source) return;
     const isStrip = unitKind === '2';
-    for (const item of list) {
-      if (item.skuCode !== skuCode) continue;
-      this.selectedRecBarCode = unitKind;
-      const line = this.lineOf(skuCode);
-      if (line) {
-        line.itemMrp = isStrip ? (item.itemMrp ?? 0) : perLooseUnit(item.itemMrp, item.ibaru);
-        line.itemSalePrice = isStrip
-          ? (item.itemSalePrice ?? 0)
-          : perLooseUnit(item.itemSalePrice, item.ibaru);
-        line.isStripSelected = isStrip;
-      }
-      if (isStrip) {
-        item.itemTempMrp = item.itemMrp;
-        item.itemTempSalePrice = item.itemSalePrice;
-      }
-      item.isStripSelected = isStrip;
-      void this.updateGramSelected(skuCode, false, isStrip);
+    this.selectedRecBarCode = unitKind;
+    const line = this.lineOf(skuCode);
+    if (line) {
+      line.itemMrp = isStrip ? (source.itemMrp ?? 0) : perLooseUnit(source.itemMrp, source.ibaru);
+      line.itemSalePrice = isStrip
+        ? (source.itemSalePrice ?? 0)
+        : perLooseUnit(source.itemSalePrice, source.ibaru);
+      line.isStripSelected = isStrip;
     }
+    for (const item of records) {
+      item.itemTempMrp = isStrip ? item.itemMrp : perLooseUnit(item.itemMrp, item.ibaru);
+      item.itemTempSalePrice = isStrip ? item.itemSalePrice : perLooseUnit(item.itemSalePrice, item.ibaru);
+      item.isStripSelected = isStrip;
+    }
+    void this.updateGramSelected(skuCode, false, isStrip);
   }
 
   // ---------------------------------------------------------------------------------------------
   // Kilograms or grams
 
+  /** The item page's kilograms or grams: every record of the item follows, and its line. */
   onWeighableChangeFromItemDes(skuCode: string, weightKind: WeightKind, quantity: number): Promise<void> {
-    switch (unitSwitchTargetFor(this.clickedPage)) {
-      case 'search':
-        return this.onSelectedSearchWeighable(skuCode, weightKind, quantity);
-      case 'homeGroup':
-        return this.onSelectedRecWeighable(skuCode, this.setTempRecProducts, weightKind, quantity);
-      case 'category':
-        return this.onSelectedCatWeighable(skuCode, weightKind, quantity);
-    }
+    return this.switchUnit(skuCode, () => {
+      this.switchWeight(this.recordsOf(skuCode), skuCode, weightKind, quantity);
+      this.republishListsHolding(skuCode);
+    });
   }
 
   onSelectedSearchWeighable(skuCode: string, weightKind: WeightKind, quantity: number): Promise<void> {
@@ -274,38 +238,48 @@ export class UnitSlice extends QuantitySlice {
     weightKind: WeightKind,
     quantity: number,
   ): void {
+    this.switchWeight(
+      list.filter((item) => item.skuCode === skuCode),
+      skuCode,
+      weightKind,
+      quantity,
+    );
+  }
+
+  private switchWeight(
+    records: readonly BillItem[],
+    skuCode: string,
+    weightKind: WeightKind,
+    quantity: number,
+  ): void {
+    if (records.length === 0) return;
     const isGram = weightKind === '2';
-    for (const item of list) {
-      if (item.skuCode !== skuCode) continue;
-      this.cart?.updateWeighable(skuCode, isGram);
+    this.cart?.updateWeighable(skuCode, isGram);
+    for (const item of records) {
       const saving = (item.itemMrp ?? 0) - (item.itemSalePrice ?? 0);
       item.isGramSelected = isGram;
       item.savedAmount = isGram ? (saving * quantity) / 1000 : saving * quantity;
-      void this.updateGramSelected(skuCode, true, isGram);
-      this.cart?.updateProductQuantity(skuCode, quantity);
-      void this.updateOrDeleteCartItem(skuCode, quantity);
-      this.republishRecommendedList();
     }
+    void this.updateGramSelected(skuCode, true, isGram);
+    this.cart?.updateProductQuantity(skuCode, quantity);
+    void this.updateOrDeleteCartItem(skuCode, quantity);
+    this.republishRecommendedList();
   }
 
   // ---------------------------------------------------------------------------------------------
   // Unit-of-measure variants
 
+  /**
+   * The item page's variant: every record of the item marks it and shows its prices, whichever
+   * screen opened the page.
+   */
   onSelectedItemUom(skuCode: string, variantSku: string): Promise<void> {
-    switch (uomChoiceTargetFor(this.clickedPage)) {
-      case 'category':
-        return this.onSelectedCatUom(skuCode, variantSku);
-      case 'homeGroup':
-        return this.switchUnit(skuCode, () => {
-          this.tempProducts = [];
-          this.tempProducts = this.setTempRecProducts;
-          this.changeItemAmountForRec(this.tempProducts, skuCode, variantSku);
-        });
-      case 'recommended':
-        return this.onSelectedSearchRecUom(skuCode, variantSku);
-      case 'main':
-        return this.onSelectedUom(skuCode, variantSku);
-    }
+    return this.switchUnit(skuCode, () => {
+      const records = this.recordsOf(skuCode);
+      const [chosen] = this.recordsOf(variantSku);
+      this.changeItemAmountForRec(records, skuCode, variantSku, chosen);
+      this.republishListsHolding(skuCode);
+    });
   }
 
   onSelectedUom(skuCode: string, variantSku: string): Promise<void> {
@@ -364,13 +338,18 @@ export class UnitSlice extends QuantitySlice {
    * As `changeItemAmount`, and the item shows the chosen variant's prices: from the variant's own
    * record in the group's list, or from the variant entry when the group lacks that record.
    */
-  changeItemAmountForRec(list: readonly BillItem[], skuCode: string, variantSku: string): void {
+  changeItemAmountForRec(
+    list: readonly BillItem[],
+    skuCode: string,
+    variantSku: string,
+    variantRecord: BillItem | undefined = itemIn(this.setRecommendedproducts, variantSku),
+  ): void {
     this.changeItemAmount(list, skuCode, variantSku);
     for (const item of list) {
       if (item.skuCode !== skuCode) continue;
       const variant = item.uoms?.find((entry) => entry.skuCode === variantSku);
       if (variant) {
-        const record = itemIn(this.setRecommendedproducts, variantSku) ?? variant;
+        const record = variantRecord ?? variant;
         item.itemTempMrp = record.itemMrp;
         item.itemTempSalePrice = record.itemSalePrice;
         this.selectedRecUOMSku = String(record.repackValue ?? '');
@@ -399,6 +378,20 @@ export class UnitSlice extends QuantitySlice {
       this.republish(shown);
       if (raw) this.republish(raw);
     });
+  }
+
+  /** Every list that holds the SKU draws again, the home page's groups with them. */
+  private republishListsHolding(skuCode: string): void {
+    const fields = [
+      'products',
+      'tempProducts',
+      'searchProducts',
+      'tempSearchProducts',
+      'productByCategory',
+      'tempProductByCategory',
+    ] as const;
+    for (const field of fields) if (itemIn(this[field], skuCode)) this.republish(field);
+    this.republishRecommendedList();
   }
 
   private republishRecommendedList(): void {

@@ -184,9 +184,9 @@ describe('weights', () => {
   });
 
   it.each([
-    ['kilograms', {}, 1.5, { value: 1.5, step: 1 }, '1'],
-    ['grams', { gramSelected: true }, 300, { value: 300, step: 100 }, '2'],
-    ['the typed-zero marker', {}, -2, { value: 0, step: 1 }, '1'],
+    ['kilograms', {}, 1.5, { value: 1.5, step: 1, places: 2 }, '1'],
+    ['grams', { gramSelected: true }, 300, { value: 300, step: 100, places: 0 }, '2'],
+    ['the typed-zero marker', {}, -2, { value: 0, step: 1, places: 2 }, '1'],
   ])('the weight stepper in %s', (_label, more, quantity, stepper, weighable) => {
     const model = rowCardModel(input(fakeWeighedItem(), { quantity, ...more }));
     expect([model.weightStepper, model.selectedWeighable, model.showsStepper]).toEqual([
@@ -313,6 +313,13 @@ describe('the tile', () => {
     expect(tileCardModel(input(fakeUomItem().item)).nameText).toBe('Sunflower Oil 250 ml');
   });
 
+  it("decides whether the name carries a repack value by the item's own, not its chosen variant's", () => {
+    const { item } = fakeUomItem([4, 3], { repackValue: 0 });
+    item.uoms![0]!.repackValue = 500;
+    item.uoms![0]!.isSelected = true;
+    expect(tileCardModel(input(item)).nameText).toBe('Sunflower Oil');
+  });
+
   it('takes gram mode from the cart line only, and steps weights only with entry 10', () => {
     const item = fakeWeighedItem({ isGramSelected: true });
     const off = tileCardModel(input(item, { quantity: 1 }));
@@ -322,7 +329,7 @@ describe('the tile', () => {
       false,
     ]);
     const on = tileCardModel(input(item, { quantity: 300, gramSelected: true, decimalEnable: true }));
-    expect([on.weightStepper, on.tileWeightUnitText]).toEqual([{ value: 300, step: 100 }, 'gms']);
+    expect([on.weightStepper, on.tileWeightUnitText]).toEqual([{ value: 300, step: 100, places: 0 }, 'gms']);
   });
 
   it('shows a stepper for a strip item in the cart, and no picker', () => {

@@ -284,6 +284,8 @@ function ItemFooter({
             itemName={name}
             value={model.weight.value}
             step={model.weight.step}
+            places={model.weight.places}
+            isTypeable
             onValue={(value) => void flow.changeWeight(model, value)}
           />
           <CardPicker

@@ -78,7 +78,8 @@ export interface ItemPageModel {
     /** What leaving the typed field sends. */
     blurQuantity: number;
   } | null;
-  weight: { value: number; step: number; isPickerDisabled: boolean } | null;
+  /** The spinner: its value with `places` decimals (the item's in kilograms, none in grams). */
+  weight: { value: number; step: number; places: number; isPickerDisabled: boolean } | null;
 }
 
 const LOW_STOCK_LIMIT = 10;
@@ -228,6 +229,7 @@ export function itemPageModel(input: ItemPageInput): ItemPageModel {
         ? {
             value: quantity < 0 ? 0 : roundTo(quantity, decimals),
             step: isGramMode ? 100 : 1,
+            places: isGramMode ? 0 : decimals,
             isPickerDisabled: num(item.itemQuantity) < 1,
           }
         : null,

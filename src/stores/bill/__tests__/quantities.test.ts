@@ -284,92 +284,135 @@ describe('taxes of new items', () => {
   });
 });
 
-describe('the item page sends each change to the list that opened it', () => {
-  /** The same SKU as a different record in each list, so the record that changed names the list. */
-  function storeWithEveryList(page: string) {
-    const kit = storeWith('true', [], page);
-    const record = (list: string) => fakeStripItem({ itemName: list, itemQuantity: 100 });
-    const lists = {
-      products: record('products'),
-      tempProducts: record('tempProducts'),
-      productByCategory: record('productByCategory'),
-      tempProductByCategory: record('tempProductByCategory'),
-      setRecommendedproducts: record('setRecommendedproducts'),
-      setTempRecProducts: record('setTempRecProducts'),
-    };
-    kit.store.setProducts([lists.products]);
-    kit.store.setTempProducts([lists.tempProducts]);
-    kit.store.setProductByCategory([lists.productByCategory]);
-    kit.store.setTempProductByCategory([lists.tempProductByCategory]);
-    kit.store.setRecommendedProd([lists.setRecommendedproducts]);
-    kit.store.setTempRecommendedProd([lists.setTempRecProducts]);
-    return { ...kit, lists };
+describe('the item page acts on the item it shows, whichever screen opened it', () => {
+  const navigationOn = (route: string) => ({
+    getState: () => ({ index: 1, routes: [{ name: 'Base' }, { name: route }] }),
+    dispatch: () => undefined,
+    getParent: () => undefined,
+    isFocused: () => true,
+  });
+  const group = (name: string, items: BillItem[]) => ({
+    recommendedName: name,
+    status: 'Active',
+    itemList: items,
+    dupItemList: items,
+  });
+
+  /**
+   * Each opener from a fresh store, as its screen leaves the store when the page is used: the
+   * "See all" list beside another group's raw list, the search closed, the cart line's category
+   * replaced by another. A copy of the item also sits in an unrelated home group.
+   */
+  const openers: [string, (kit: Kit, item: BillItem, unitKind: string) => Promise<void>][] = [
+    [
+      'a home tile',
+      async (kit, item) => {
+        kit.store.setRecommendedList = [group('Fresh', [item])];
+        kit.store.goToItemOffers(navigationOn('ItemList'), [item], [item], item);
+      },
+    ],
+    [
+      'a "See all" row',
+      async (kit, item) => {
+        kit.store.setRecommendedProd([fakeItem({ skuCode: 'OTHER-GROUP' })]);
+        kit.store.setTempProducts([item]);
+        kit.store.goToItemOffers(navigationOn('RecommendedItems'), [item], [item], item);
+      },
+    ],
+    [
+      'a search row, the search closed',
+      async (kit, item) => {
+        kit.store.setProducts([item]);
+        kit.store.setTempProducts([item]);
+        kit.store.goToItemOffers(navigationOn('SearchPage'), [item], [item], item);
+        kit.store.setProducts([]);
+        kit.store.setTempProducts([]);
+      },
+    ],
+    [
+      'a category row',
+      async (kit, item) => {
+        kit.store.setProductByCategory([item]);
+        kit.store.setTempProductByCategory([item]);
+        kit.store.goToItemOffers(navigationOn('CategoryFilter'), [item], [item], item);
+      },
+    ],
+    [
+      'a cart line, its category left',
+      async (kit, item, unitKind) => {
+        kit.store.setProductByCategory([item]);
+        await kit.store.onQuantityChangeCategory(item.skuCode, 1, item.skuCode, unitKind);
+        kit.store.setProductByCategory([fakeItem({ skuCode: 'OTHER-CATEGORY' })]);
+        kit.store.setTempProductByCategory([]);
+        const lines = (kit.store.cart?.products ?? []) as unknown as BillItem[];
+        kit.store.goToItemOffers(navigationOn('Cart'), lines, lines, lines[0] as BillItem);
+      },
+    ],
+  ];
+
+  async function opened(
+    opener: (kit: Kit, item: BillItem, unitKind: string) => Promise<void>,
+    item: BillItem,
+    unitKind = '1',
+  ) {
+    const kit = storeWith('true', [], '');
+    const copy = { ...item };
+    await opener(kit, item, unitKind);
+    kit.store.setRecommendedList = [...kit.store.setRecommendedList, group('Elsewhere', [copy])];
+    return { kit, records: [item, copy] };
   }
 
-  it.each([
-    ['CategoryFilter', 'productByCategory'],
-    ['SearchPage', 'products'],
-    ['RecommendedItems', 'setRecommendedproducts'],
-    ['ItemList', 'setRecommendedproducts'],
-    ['Cart', 'products'],
-    ['', 'setRecommendedproducts'],
-  ])('a quantity from the page opened on %p takes the new line from %s', async (page, list) => {
-    const kit = storeWithEveryList(page);
-    await kit.store.onQuantityChangeFromItemDes('STRIP-1', 2, '2');
-    expect(kit.store.getProductById('STRIP-1')?.itemName).toBe(list);
+  it.each(openers)('ADD TO CART after "-" to 0 adds the item opened from %s', async (_label, opener) => {
+    const { kit } = await opened(opener, fakeItem({ itemQuantity: 20 }));
+    expect(kit.store.getParticularItem?.itemQuantity).toBe(20);
+    await kit.store.onQuantityChangeFromItemDes('SKU-1', 0);
+    await kit.store.onQuantityChangeFromItemDes('SKU-1', 1);
+    expect(quantityOf(kit, 'SKU-1')).toBe(1);
   });
 
-  it.each([
-    ['SearchPage', 'tempProducts'],
-    ['RecommendedItems', 'tempProducts'],
-    ['ItemList', 'setTempRecProducts'],
-    ['CategoryFilter', 'tempProductByCategory'],
-    ['Cart', 'tempProductByCategory'],
-  ])('a strip switch from the page opened on %p changes %s', async (page, list) => {
-    const kit = storeWithEveryList(page);
-    await kit.store.onIbaruChangeFromItemDes('STRIP-1', '2', 1);
-    const changed = Object.entries(kit.lists).filter(([, item]) => item.isStripSelected === true);
-    expect(changed.map(([name]) => name)).toEqual([list]);
-  });
+  it.each(openers)(
+    'a strip item opened from %s and switched to Unit: its line, every record and the page show per-unit prices',
+    async (_label, opener) => {
+      const { kit, records } = await opened(opener, fakeStripItem({ itemQuantity: 100 }), '2');
+      await kit.store.onQuantityChangeFromItemDes('STRIP-1', 1, '2');
+      expect(kit.store.isStripSelected('STRIP-1')).toBe(true);
+      await kit.store.onIbaruChangeFromItemDes('STRIP-1', '1', 1);
+      const line = kit.store.getProductById('STRIP-1');
+      expect([line?.isStripSelected, line?.itemSalePrice, line?.quantity]).toEqual([false, 8, 1]);
+      const shown = [...records, kit.store.getParticularItem];
+      expect(
+        shown.map((item) => [item?.isStripSelected, item?.itemTempMrp, item?.itemTempSalePrice]),
+      ).toEqual(shown.map(() => [false, 10, 8]));
+    },
+  );
 
-  it.each([
-    ['SearchPage', 'tempProducts'],
-    ['RecommendedItems', 'tempProducts'],
-    ['ItemList', 'setTempRecProducts'],
-    ['CategoryFilter', 'tempProductByCategory'],
-    ['', 'tempProductByCategory'],
-  ])('a weight switch from the page opened on %p changes %s', async (page, list) => {
-    const kit = storeWithEveryList(page);
-    await kit.store.onWeighableChangeFromItemDes('STRIP-1', '2', 100);
-    const changed = Object.entries(kit.lists).filter(([, item]) => item.isGramSelected === true);
-    expect(changed.map(([name]) => name)).toEqual([list]);
-  });
+  it.each(openers)(
+    'a weighed item opened from %s and switched to grams: its line and every record follow',
+    async (_label, opener) => {
+      const { kit, records } = await opened(opener, fakeWeighedItem());
+      await kit.store.onQuantityChangeFromItemDes('WEIGH-1', 1);
+      await kit.store.onWeighableChangeFromItemDes('WEIGH-1', '2', 100);
+      const line = kit.store.getProductById('WEIGH-1');
+      expect([line?.isGramSelected, line?.quantity]).toEqual([true, 100]);
+      expect(records.map((item) => item.isGramSelected)).toEqual([true, true]);
+    },
+  );
 
-  it.each([
-    ['CategoryFilter', 'tempProductByCategory', false],
-    ['ItemList', 'setTempRecProducts', true],
-    ['RecommendedItems', 'tempProducts', false],
-    ['SearchPage', 'tempProducts', false],
-  ])(
-    'a variant choice from the page opened on %p marks %s (shown prices: %p)',
-    async (page, list, setsPrices) => {
-      const kit = storeWith('true', [], page);
-      const variantItem = (name: string) => fakeUomItem([4, 3, 5], { itemName: name }).item;
-      const lists = {
-        tempProducts: variantItem('tempProducts'),
-        tempProductByCategory: variantItem('tempProductByCategory'),
-        setTempRecProducts: variantItem('setTempRecProducts'),
-      };
-      kit.store.setTempProducts([lists.tempProducts]);
-      kit.store.setTempProductByCategory([lists.tempProductByCategory]);
-      kit.store.setTempRecommendedProd([lists.setTempRecProducts]);
+  it.each(openers.slice(0, 4))(
+    'a variant chosen on the page opened from %s is marked and priced in every record, and added',
+    async (_label, opener) => {
+      const { kit, records } = await opened(opener, fakeUomItem([4, 3, 5]).item);
       await kit.store.onSelectedItemUom('UOM-1', 'UOM-1-V2');
-      const marked = Object.entries(lists).filter(([, item]) => item.uoms?.[1]?.isSelected === true);
-      expect(marked.map(([name]) => name)).toEqual([list]);
-      const chosen = lists[list as keyof typeof lists];
-      expect(chosen.isSelected).toBe(false);
-      expect(chosen.itemTempSalePrice).toBe(setsPrices ? 105 : undefined);
-      if (setsPrices) expect(kit.store.selectedRecUOMSku).toBe('750');
+      expect(
+        records.map((item) => [item.isSelected, item.uoms?.[1]?.isSelected, item.itemTempSalePrice]),
+      ).toEqual([
+        [false, true, 105],
+        [false, true, 105],
+      ]);
+      await kit.store.onQuantityChangeFromItemDes('UOM-1-V2', 1);
+      expect([quantityOf(kit, 'UOM-1-V2'), kit.store.getProductById('UOM-1-V2')?.itemSalePrice]).toEqual([
+        1, 105,
+      ]);
     },
   );
 });
