@@ -170,7 +170,8 @@ export function AppMapView({
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#efece4' },
+  // A drag that leaves the map must not select the page's texts.
+  map: { overflow: 'hidden', backgroundColor: '#efece4', userSelect: 'none' },
   zoom: { position: 'absolute', top: 10, left: 10 },
   zoomButton: {
     width: 36,

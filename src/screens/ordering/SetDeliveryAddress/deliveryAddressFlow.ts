@@ -303,27 +303,33 @@ export class DeliveryAddressForm {
     }
   }
 
+  /**
+   * The looked-up address into the form. While an edit's pin has not moved, the edited address keeps
+   * what it holds (its postal code, located address, city, state and country); the lookup fills only
+   * what it lacks.
+   */
   private applyLookup(result: Parameters<typeof geocodeParts>[0]): void {
     const parts = geocodeParts(result);
     const { customerStore } = this.deps;
+    const own = this.edited !== undefined && !this.isChangeLocation ? this.edited : undefined;
     if (parts.postalCode !== undefined) {
-      const keepsOwn = this.edited !== undefined && !this.isChangeLocation;
-      this.pinCode = keepsOwn ? String(this.edited?.pincode ?? '') : parts.postalCode;
+      this.pinCode = own ? String(own.pincode ?? '') : parts.postalCode;
     }
     if (parts.city !== undefined) {
-      customerStore.setValue('city', parts.city);
+      if (!isSet(own?.city)) customerStore.setValue('city', parts.city);
       if (this.enteredCity === '') this.enteredCity = parts.city;
     }
     if (parts.state !== undefined) {
-      customerStore.setValue('state', parts.state);
+      if (!isSet(own?.state)) customerStore.setValue('state', parts.state);
       if (this.enteredState === '') this.enteredState = parts.state;
     }
     if (parts.country !== undefined) {
-      customerStore.setValue('country', parts.country);
+      if (!isSet(own?.country)) customerStore.setValue('country', parts.country);
       if (this.enteredCountry === '') this.enteredCountry = parts.country;
     }
     if (this.enteredBuildingNo === '') this.enteredBuildingNo = suggestedBuildingLine(parts);
-    if (parts.formattedAddress !== undefined) this.address1 = parts.formattedAddress;
+    if (isSet(own?.address1)) this.address1 = own.address1;
+    else if (parts.formattedAddress !== undefined) this.address1 = parts.formattedAddress;
   }
 
   /** The device's position: the map moves there, and the move's end tests and looks it up. */

@@ -115,6 +115,7 @@ describe('SetDeliveryAddress with the browser map', () => {
       latitude: home.latitude,
       longitude: home.longitude,
       pincode: '560025',
+      address1: home.address1,
     });
   });
 });

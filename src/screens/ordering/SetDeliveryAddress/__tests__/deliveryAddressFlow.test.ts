@@ -148,10 +148,12 @@ describe('DeliveryAddressForm: opening', () => {
     expect(customerStore.getCurrentLatitude).toBe(NEAR.latitude);
     expect(customerStore.editedCustomer?.latitude).toBe('');
     expect(form.pinCode).toBe('560025');
+    expect(form.address1).toBe(mapAddress.address1);
     form.changeLocation({ ...FAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
     await settle();
     expect(customerStore.getCurrentLatitude).toBe(FAR.latitude);
     expect(form.pinCode).toBe('560034');
+    expect(form.address1).toBe('5th Cross, Koramangala, Bengaluru');
   });
 
   it('an edit of the name alone, after the map settled, sends the stored point and postal code', async () => {
@@ -165,6 +167,7 @@ describe('DeliveryAddressForm: opening', () => {
         id: 501,
         name: 'Asha R',
         pincode: '560025',
+        address1: mapAddress.address1,
         latitude: mapAddress.latitude,
         longitude: mapAddress.longitude,
       }),
