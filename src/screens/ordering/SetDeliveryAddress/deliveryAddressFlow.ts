@@ -304,14 +304,15 @@ export class DeliveryAddressForm {
   }
 
   /**
-   * The looked-up address into the form. While an edit's pin has not moved, the edited address keeps
-   * what it holds (its postal code, located address, city, state and country); the lookup fills only
-   * what it lacks.
+   * The looked-up address into the form. While an edit's pin has not moved, and while an edit is typed
+   * by hand, the edited address keeps what it holds (its postal code, located address, city, state and
+   * country); the lookup fills only what it lacks.
    */
   private applyLookup(result: Parameters<typeof geocodeParts>[0]): void {
     const parts = geocodeParts(result);
     const { customerStore } = this.deps;
-    const own = this.edited !== undefined && !this.isChangeLocation ? this.edited : undefined;
+    const keepsOwn = !this.isChangeLocation || this.isManual;
+    const own = this.edited !== undefined && keepsOwn ? this.edited : undefined;
     if (parts.postalCode !== undefined) {
       this.pinCode = own ? String(own.pincode ?? '') : parts.postalCode;
     }

@@ -156,6 +156,22 @@ describe('DeliveryAddressForm: opening', () => {
     expect(form.address1).toBe('5th Cross, Koramangala, Bengaluru');
   });
 
+  it('editing a typed address keeps its postal code whatever the map does', async () => {
+    const { form, api } = await opened({ list: [typedAddress] }, typedAddress);
+    form.changeLocation({ ...OUTLET, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    form.changeLocation({ ...FAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    await settle();
+    expect(form.pinCode).toBe('560025');
+    await form.onValidate();
+    expect(api.updateMultipleCustomerDetails).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 502,
+        pincode: '560025',
+        address1: '12 Temple Road, Mysuru, Karnataka, 560025, India',
+      }),
+    );
+  });
+
   it('an edit of the name alone, after the map settled, sends the stored point and postal code', async () => {
     const { form, api } = await opened({ list: [mapAddress] }, mapAddress);
     form.changeLocation({ ...NEAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
