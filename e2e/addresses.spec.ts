@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   answerAlert,
   appState,
@@ -115,6 +117,10 @@ test('adding an address in map mode and a typed one, then editing and deleting',
   await page.getByRole('button', { name: 'Update' }).click();
   await answerAlert(page, 'Address updated successfully', 'Ok');
   await expect(page.getByRole('checkbox', { name: /Asha at work/ })).toBeVisible();
+  // Only the name changed: the stored point and postal code are the office's own.
+  const edited = (await control.addresses(DEMO_MOBILE)).find((address) => address.id === 502);
+  expect(edited).toMatchObject({ name: 'Asha at work', pincode: '560034', addressFromMap: true });
+  expect([Number(edited?.latitude), Number(edited?.longitude)]).toEqual([12.934, 77.627]);
 
   const before = await addressCount();
   const home = page.getByRole('checkbox', { name: HOME_CARD }).locator('xpath=..');
@@ -212,4 +218,136 @@ test('a new customer’s first address, its customer record refused once, ends a
   await expect(page.getByRole('checkbox', { name: /Nila/ })).toBeVisible();
   await expect(page.getByText('Please select your default address')).toHaveCount(0);
   await keepScreenshot(page, 'addresses-first-default');
+});
+
+const HOME_ID = 501;
+
+const storedHome = async () =>
+  (await control.addresses(DEMO_MOBILE)).find((address) => address.id === HOME_ID);
+
+/** Edit Address on the home card: the form opens on the address and has looked its point up. */
+async function editHome(page: Page) {
+  const card = page.getByRole('checkbox', { name: HOME_CARD }).locator('xpath=..');
+  await card.getByRole('button', { name: 'Edit Address' }).click();
+  await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+  await expect(page.getByLabel('Location', { exact: true })).not.toHaveValue('', { timeout: 15_000 });
+}
+
+/** Drags the map by the mouse from its centre, (dx, dy) pixels. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('address-map').boundingBox();
+  if (!box) throw new Error('The map is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('an edit dragged to another street saves the new point and its address', async ({ page, context }) => {
+  await startAtGrocery(page, context);
+  await openSavedAddresses(page);
+  const before = await storedHome();
+  await editHome(page);
+  const location = page.getByLabel('Location', { exact: true });
+  const opened = await location.inputValue();
+
+  // The very first move after opening: dragged up, the map shows what lies south.
+  await dragMap(page, 0, -110);
+  await expect(location).not.toHaveValue(opened);
+  const shown = await location.inputValue();
+  await keepScreenshot(page, 'address-edit-dragged');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await answerAlert(page, 'Address updated successfully', 'Ok');
+  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
+
+  const after = await storedHome();
+  expect(Number(after?.latitude)).toBeLessThan(Number(before?.latitude));
+  expect(after?.address1).toBe(shown);
+  expect(after?.address1).not.toBe(before?.address1);
+  expect(after?.addressFromMap).toBe(true);
+});
+
+test('an edit of the name alone keeps the stored point and postal code', async ({ page, context }) => {
+  await startAtGrocery(page, context);
+  await openSavedAddresses(page);
+  // The customer's own postal code, typed over the looked-up one.
+  await editHome(page);
+  await page.getByLabel('Postal Code', { exact: true }).fill('560099');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await answerAlert(page, 'Address updated successfully', 'Ok');
+  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
+  const typed = await storedHome();
+  expect(typed?.pincode).toBe('560099');
+
+  await editHome(page);
+  await expect(page.getByLabel('Postal Code', { exact: true })).toHaveValue('560099');
+  await page.getByLabel('Name', { exact: true }).fill('Asha at home');
+  await keepScreenshot(page, 'address-edit-name-only');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await answerAlert(page, 'Address updated successfully', 'Ok');
+  await expect(page.getByRole('checkbox', { name: /Asha at home/ })).toBeVisible();
+
+  const after = await storedHome();
+  expect(after).toMatchObject({ name: 'Asha at home', pincode: '560099', address1: typed?.address1 });
+  expect([Number(after?.latitude), Number(after?.longitude)]).toEqual([
+    Number(typed?.latitude),
+    Number(typed?.longitude),
+  ]);
+});
+
+test('a point dragged outside the radius and cancelled leaves the home page without the bar', async ({
+  page,
+  context,
+}) => {
+  await startAtGrocery(page, context);
+  await openSavedAddresses(page);
+  await editHome(page);
+  for (let step = 0; step < 6; step += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+  }
+  await dragMap(page, 0, -120);
+  await answerAlert(page, 'Out of Delivery Radius', 'Ok');
+  await keepScreenshot(page, 'address-edit-outside');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/Sorry! We don't deliver to this location/)).toHaveCount(0);
+  expect(await appState(page, (handle) => handle.rootStore.commonStore.isOutOfRadius)).toBe(false);
+  await keepScreenshot(page, 'address-cancel-home');
+  // Nothing was sent: the stored address is as it was.
+  expect((await control.requests({ server: 'store', path: '/update-shipping' })).length).toBe(0);
+});
+
+test('with the address list failing, a new address leaves the customer record unchanged', async ({
+  page,
+  context,
+}) => {
+  await startAtGrocery(page, context);
+  const [customer] = await control.customers(DEMO_MOBILE);
+  const listFault = await control.setFault({ server: 'store', path: '/get-shipping-address', status: 500 });
+  await openSavedAddresses(page);
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await openNewAddressForm(page);
+  await page.getByLabel('Name', { exact: true }).fill('Ravi Kumar');
+  await page.getByLabel('Mobile', { exact: true }).fill('9845012345');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await answerAlert(page, 'Something went wrong. Please try again.', 'Ok');
+  await expect(page.getByRole('heading', { name: 'SET DELIVERY LOCATION' })).toBeVisible();
+  await keepScreenshot(page, 'address-new-list-failed');
+  expect(await control.customers(DEMO_MOBILE)).toEqual([customer]);
+  expect(await control.addresses(DEMO_MOBILE)).toHaveLength(2);
+
+  // Once the list can be read it shows addresses: the new one is added, the customer left alone.
+  await control.clearFault(listFault.id);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await answerAlert(page, 'Address added successfully', 'Ok');
+  await expect(page.getByRole('heading', { name: 'SAVED ADDRESSES' })).toBeVisible();
+  expect(await control.customers(DEMO_MOBILE)).toEqual([customer]);
+  expect((await control.addresses(DEMO_MOBILE)).map((address) => address.name)).toContain('Ravi Kumar');
+  expect((await control.requests({ server: 'store', path: '/create/customer' })).length).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -28,7 +28,7 @@ const ZOOM_STEP = 2;
 /**
  * The browser build's map: a drawn street grid of the area (nothing is fetched) that can be dragged,
  * tapped to centre it on a point, and zoomed with its + and - buttons. Every finished move is reported
- * with the region now shown, as the phone's map reports it.
+ * with the region now shown, as the phone's map reports it, and so is the map settling where it opened.
  */
 export function AppMapView({
   initialRegion,
@@ -42,6 +42,13 @@ export function AppMapView({
   const [size, setSize] = useState<MapSize>({ width: 0, height: 0 });
   const [drag, setDrag] = useState({ dx: 0, dy: 0 });
   const press = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
+  const opening = useRef({ region: initialRegion, report: onRegionChangeComplete });
+
+  // The phone's map reports a finished move once it has settled on its opening region; screens count
+  // on that first report (a form editing an address keeps the address's own point at it).
+  useEffect(() => {
+    opening.current.report(opening.current.region);
+  }, []);
 
   const finishMove = (next: MapRegion) => {
     setRegion(next);
@@ -163,7 +170,8 @@ export function AppMapView({
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#efece4' },
+  // A drag that leaves the map must not select the page's texts.
+  map: { overflow: 'hidden', backgroundColor: '#efece4', userSelect: 'none' },
   zoom: { position: 'absolute', top: 10, left: 10 },
   zoomButton: {
     width: 36,

@@ -36,8 +36,9 @@ export interface LogoutOptions {
 }
 
 /**
- * What became of a logout: `loggedOut` false when the settings could not be cleared (then nothing else
- * changed and the customer stays logged in); `erased` whether the device's saved carts were deleted.
+ * What became of a logout: `loggedOut` false when the saved carts it was to erase or the settings could
+ * not be cleared (then nothing else changed and the customer stays logged in); `erased` whether the
+ * device's saved carts were deleted.
  */
 export interface LogoutResult {
   loggedOut: boolean;
@@ -74,8 +75,9 @@ export class RootStore {
     this.itemWiseFlatScheme = new ItemFlatSchemeStore();
     // The HTTP client reports its loader and connectivity changes to the common store.
     setHttpStatusSink(this.commonStore);
-    // A downloaded customer record reloads the customer store's working copies.
-    setCustomerRefreshHook(() => this.customerStore.init());
+    // A downloaded customer record refreshes the customer store's record only: a late answer must not
+    // empty the addresses or the working copy that a screen above is showing.
+    setCustomerRefreshHook(() => this.customerStore.refreshCustomer());
     this.billStore.setOrderPlacedListener(() => this.orderStore.noteOrdersChanged());
   }
 
@@ -89,7 +91,9 @@ export class RootStore {
   }
 
   /**
-   * Logs the customer out: the settings are cleared first, and when that fails nothing else changes.
+   * Logs the customer out. When `eraseCartDatabase` asks to delete every saved cart, that comes first,
+   * and when it fails nothing else changes (the customer stays logged in). Then the settings are
+   * cleared, and when that fails nothing else changes.
    * Then the logout always runs to its end, so that nothing of the customer stays in memory: the cart's
    * lines, the customer, the orders, the payment and rating state, the radius flag. The country is
    * written back. Saved carts stay on the device unless `eraseCartDatabase` asks to delete them all.
@@ -99,6 +103,9 @@ export class RootStore {
     const bill = this.billStore;
     // Writes already issued belong to the customer leaving; they look the owner up in the settings.
     await bill.cartWritesSettled();
+    if (options.eraseCartDatabase && !(await this.eraseCartDatabase())) {
+      return { loggedOut: false, erased: false };
+    }
     const country = (await this.settings.getCountry().catch(() => null)) ?? '';
     try {
       await this.settings.clearStorage();
@@ -126,8 +133,7 @@ export class RootStore {
       this.commonStore.setIsOutOfRadius(false);
     });
     this.settings.setValue(AppStorage._KEYS.COUNTRY, country);
-    if (!options.eraseCartDatabase) return { loggedOut: true, erased: false };
-    return { loggedOut: true, erased: await this.eraseCartDatabase() };
+    return { loggedOut: true, erased: options.eraseCartDatabase === true };
   }
 
   private async eraseCartDatabase(): Promise<boolean> {

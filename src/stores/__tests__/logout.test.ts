@@ -109,7 +109,11 @@ describe('the logout of the root store', () => {
     expect(await AppStorage.getCountry()).toBe('');
   });
 
-  it('changes nothing when the settings cannot be cleared', async () => {
+  it.each([
+    ['the menu', 'the settings cannot be cleared', false, 1],
+    // The profile erases the saved carts first; they are gone, but the customer stays logged in.
+    ['the profile', 'the settings cannot be cleared', true, 0],
+  ])('from %s changes nothing of the customer when %s', async (_screen, _why, erase, savedLines) => {
     await storeLoggedInSettings('India');
     const failing: LogoutSettings = {
       getCountry: () => AppStorage.getCountry(),
@@ -119,7 +123,7 @@ describe('the logout of the root store', () => {
     const { store, db } = await loggedInStore(failing);
     const before = customerLeftInMemory(store);
 
-    await expect(store.logout({ eraseCartDatabase: true })).resolves.toEqual({
+    await expect(store.logout({ eraseCartDatabase: erase })).resolves.toEqual({
       loggedOut: false,
       erased: false,
     });
@@ -127,21 +131,25 @@ describe('the logout of the root store', () => {
     expect(customerLeftInMemory(store)).toEqual(before);
     expect(before).not.toEqual(NOTHING_LEFT);
     expect(failing.setValue).not.toHaveBeenCalled();
-    expect(await db.database.getLoggedInUserCart()).toHaveLength(1);
+    const lines = await db.database.handle.objects(UserItem).toArray();
+    expect(lines.flatMap((cart) => cart.data)).toHaveLength(savedLines);
   });
 
-  it('finishes the logout when the erase fails, and logs no personal data', async () => {
+  it('stops before anything changes when the erase fails, and logs no personal data', async () => {
     await storeLoggedInSettings('India');
     const { store, db } = await loggedInStore();
     jest.spyOn(db.database, 'clearRealmDatabase').mockRejectedValue(new Error(`disk full for ${MOBILE}`));
+    const keys = await storedKeys();
+    const before = customerLeftInMemory(store);
 
     await expect(store.logout({ eraseCartDatabase: true })).resolves.toEqual({
-      loggedOut: true,
+      loggedOut: false,
       erased: false,
     });
 
-    expect(customerLeftInMemory(store)).toEqual(NOTHING_LEFT);
-    expect(await storedKeys()).toEqual([_KEYS.COUNTRY]);
+    expect(customerLeftInMemory(store)).toEqual(before);
+    expect(await storedKeys()).toEqual(keys);
+    expect(await db.database.getLoggedInUserCart()).toHaveLength(1);
     const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
     expect(logged).toContain('could not be erased');
     expect(logged).not.toContain(MOBILE);

@@ -162,6 +162,7 @@ export class CustomerStore {
       getCurrency: observable,
       init: actionBound,
       customerInit: actionBound,
+      refreshCustomer: actionBound,
       onValidate: actionBound,
       deleteShippingAddressList: actionBound,
       getShippingAddressList: actionBound,
@@ -207,16 +208,31 @@ export class CustomerStore {
     });
   }
 
-  /** Starts a new, empty address in the working copy. */
+  /**
+   * Takes the stored customer record again (after a download stored a fresh one), leaving the working
+   * copy, the addresses and the languages as they are: a screen may be showing them.
+   */
+  async refreshCustomer(): Promise<void> {
+    const [mobile, stored] = await Promise.all([
+      this.settings.getValue<string>(_KEYS.MOBILE_NUMBER),
+      this.settings.getValue<WorkingRecord>(_KEYS.CUSTOMER_DETAILS),
+    ]);
+    runInAction(() => {
+      this.customerMobile = mobile ?? undefined;
+      this.customer = isRecord(stored) ? { ...stored } : {};
+      this.isProfileComplete = validateRecord(this.customer, ProfileConst).valid;
+    });
+  }
+
+  /** Starts a new, empty address in the working copy; the customer record stays as it is. */
   async customerInit(): Promise<void> {
     this.textInput = emptyInputHandle();
     const mobile = await this.settings.getValue<string>(_KEYS.MOBILE_NUMBER);
     runInAction(() => {
       this.customerMobile = mobile ?? undefined;
       this.editedCustomer = {};
-      this.customer = {};
       this.errors = {};
-      this.isProfileComplete = validateRecord(this.customer, ProfileConst).valid;
+      this.isProfileComplete = validateRecord(this.editedCustomer, ProfileConst).valid;
     });
   }
 
@@ -295,9 +311,7 @@ export class CustomerStore {
   private async sendAddressChange(
     send: (address: ShippingAddress) => Promise<StatusReply>,
   ): Promise<string | undefined> {
-    runInAction(() => {
-      this.customer = this.editedCustomer;
-    });
+    // An address is not the customer: the customer record, which other screens show, stays.
     const reply = await send(toJS(this.workingCopy()));
     if (!reply.status) return Promise.reject(reply.message);
     runInAction(() => {

@@ -70,8 +70,8 @@ export interface AccountView {
 
 /**
  * The account menu's load after its first display. The customer store first takes the stored record
- * again, because an address save leaves the address record in its place; the languages are reloaded
- * even when the refresh is refused, since that refresh empties the store's language list.
+ * again, which also empties its language list; so the languages are reloaded even when the refresh
+ * is refused.
  */
 export async function loadAccount(services: AccountServices, view: AccountView): Promise<void> {
   view.setCustomer(await readStoredCustomer(services));

@@ -4,13 +4,12 @@ import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { pointFrom, type GeoPoint } from '../../../platform/geoDistance';
 import type { MapRegion } from '../../../platform/mapViewTypes';
 import { AppStorage } from '../../../services/AppStorage';
-import { CONFIG_ID, type ConfigEntry, type ShippingAddress } from '../../../services/api/StoreTypes';
-import { isConfigOn } from '../../../stores/customer/configuration';
+import type { ShippingAddress } from '../../../services/api/StoreTypes';
 import { regionAround } from '../../../stores/customer/position';
-import { isInsideDeliveryRadius } from '../../../utils/deliveryRadius';
+import { isDefaultAddressInside } from '../../../utils/defaultAddressRadius';
 import { failureText } from '../../../utils/failureText';
 
-const { _KEYS, SELECTED_STORE } = AppStorage;
+const { _KEYS } = AppStorage;
 
 export interface SavedAddressDependencies {
   customerStore: {
@@ -90,7 +89,7 @@ export class SavedAddressFlow {
       this.deps.customerStore.setCurrentPosition(point);
       this.deps.customerStore.setRegion(regionAround(point, this.deps.window));
     }
-    await this.checkRadiusInRegion(selected, point);
+    await this.checkRadiusInRegion(selected);
     return true;
   }
 
@@ -98,21 +97,9 @@ export class SavedAddressFlow {
    * Sets the out-of-radius flag for the address and stores it as the default (not awaited). Without a
    * usable radius the address still becomes the default, counted as outside.
    */
-  async checkRadiusInRegion(address: ShippingAddress, point: GeoPoint | null): Promise<void> {
+  async checkRadiusInRegion(address: ShippingAddress): Promise<void> {
     const { settings } = this.deps;
-    const [outletLatitude, outletLongitude, stored] = await Promise.all([
-      settings.getValue(SELECTED_STORE.LATITUDE),
-      settings.getValue(SELECTED_STORE.LONGITUDE),
-      settings.getValue<ConfigEntry[]>(_KEYS.CONFIG_DATA),
-    ]);
-    const configuration = Array.isArray(stored) ? stored : [];
-    const isInside = isInsideDeliveryRadius({
-      point,
-      outletLatitude,
-      outletLongitude,
-      configuration,
-      isExempt: address.addressFromMap !== true && isConfigOn(configuration, CONFIG_ID.TYPED_ADDRESSES),
-    });
+    const isInside = await isDefaultAddressInside(address, settings);
     this.deps.commonStore.setIsOutOfRadius(!isInside);
     settings.setValue(_KEYS.DEFAULT_ADDRESS, { ...toJS(address), defaultAddress: true });
   }
@@ -139,12 +126,15 @@ export class SavedAddressFlow {
     return this.currentView();
   }
 
+  /** The list with its mark: a stored default that the list lacks (deleted elsewhere) is no default. */
   private async currentView(): Promise<AddressListView> {
     const stored = await this.deps.settings.getValue<ShippingAddress>(_KEYS.DEFAULT_ADDRESS);
+    const list = this.deps.customerStore.shippingList;
+    const isListed = isRecord(stored) && list.some((address) => address.id === stored.id);
     return {
-      shippingList: this.deps.customerStore.shippingList,
+      shippingList: list,
       loadFailed: this.deps.customerStore.shippingListFailed === true,
-      selectedDefaultAddress: isRecord(stored) ? stored : null,
+      selectedDefaultAddress: isListed ? stored : null,
     };
   }
 }

@@ -11,6 +11,7 @@ import { isConfigOn } from '../../../stores/customer/configuration';
 import type { WorkingRecord } from '../../../stores/customer/CustomerStore';
 import { regionAround } from '../../../stores/customer/position';
 import type { ValidationErrors } from '../../../stores/customer/profileValidation';
+import { isDefaultAddressInside } from '../../../utils/defaultAddressRadius';
 import { isInsideDeliveryRadius } from '../../../utils/deliveryRadius';
 import { failureText } from '../../../utils/failureText';
 import { MOVE_DURATION_MS, PICKER_FIX } from '../../../utils/mapPositioning';
@@ -35,6 +36,8 @@ export interface DeliveryAddressDependencies {
   customerStore: {
     readonly editedCustomer: WorkingRecord | undefined;
     readonly shippingList: ShippingAddress[];
+    /** The last load of the list failed: an empty list then says nothing about the customer. */
+    readonly shippingListFailed: boolean;
     readonly getCurrentLatitude: number;
     readonly getCurrentLongitude: number;
     setCurrentPosition(point: GeoPoint): void;
@@ -98,6 +101,8 @@ export class DeliveryAddressForm {
   isIntlCustomer = false;
   isChangeLocation = false;
   enteredAddError = false;
+  /** The point under the pin lies outside the delivery radius (the form's own state, not the app's). */
+  isOutsideRadius = false;
 
   /** The address being edited; undefined for a new one. */
   private edited: ShippingAddress | undefined;
@@ -125,6 +130,7 @@ export class DeliveryAddressForm {
       isIntlCustomer: observable,
       isChangeLocation: observable,
       enteredAddError: observable,
+      isOutsideRadius: observable,
       setField: actionBound,
       setCustomerName: actionBound,
       setMode: actionBound,
@@ -228,7 +234,11 @@ export class DeliveryAddressForm {
     return regionAround(point, this.deps.window);
   }
 
-  /** A finished map move: the edited address's own point the first time, else the map's centre. */
+  /**
+   * A finished map move. The first one after opening an edit is the map settling where it opened, so
+   * the edited address keeps its own point; after that the point follows the map's centre, and only a
+   * move that leaves the point lets the looked-up postal code replace the edited one.
+   */
   changeLocation = (region: MapRegion): void => {
     const { customerStore } = this.deps;
     if (this.pendingPoint) {
@@ -236,25 +246,30 @@ export class DeliveryAddressForm {
       this.pendingPoint = null;
       customerStore.setValue('latitude', '');
       customerStore.setValue('longitude', '');
-      runInAction(() => {
-        this.isChangeLocation = true;
-      });
     } else {
       const centre = pointFrom(region.latitude, region.longitude);
       if (!centre) return;
+      const before = this.currentPoint();
       customerStore.setCurrentPosition(centre);
+      const hasMoved = before?.latitude !== centre.latitude || before.longitude !== centre.longitude;
+      if (this.isEditing && hasMoved && !this.isChangeLocation) {
+        runInAction(() => {
+          this.isChangeLocation = true;
+        });
+      }
     }
     this.checkRadiusInRegion().catch(reportFailure('Radius test failed:'));
   };
 
   /**
-   * The region around the point, the out-of-radius flag (outside also without a usable radius), the
-   * message in map mode, and the point's address.
+   * The region around the point, the form's out-of-radius state (outside also without a usable
+   * radius) with its message in map mode, and the point's address. The app-wide flag speaks of the
+   * stored default address, so only a save that stores the default sets it.
    */
   async checkRadiusInRegion(): Promise<void> {
     const point = this.currentPoint();
     if (!point) return;
-    const { customerStore, settings, commonStore } = this.deps;
+    const { customerStore, settings } = this.deps;
     customerStore.setRegion(regionAround(point, this.deps.window));
     const [outletLatitude, outletLongitude, stored] = await Promise.all([
       settings.getValue(SELECTED_STORE.LATITUDE),
@@ -267,7 +282,9 @@ export class DeliveryAddressForm {
       outletLongitude,
       configuration: Array.isArray(stored) ? stored : [],
     });
-    commonStore.setIsOutOfRadius(!isInside);
+    runInAction(() => {
+      this.isOutsideRadius = !isInside;
+    });
     const looked = this.getAddressUsingLatLong(point);
     if (!isInside && !this.isManual) this.deps.showMessage(GLOBAL_STRINGS.outOfRadiusLabel);
     await looked;
@@ -286,27 +303,34 @@ export class DeliveryAddressForm {
     }
   }
 
+  /**
+   * The looked-up address into the form. While an edit's pin has not moved, and while an edit is typed
+   * by hand, the edited address keeps what it holds (its postal code, located address, city, state and
+   * country); the lookup fills only what it lacks.
+   */
   private applyLookup(result: Parameters<typeof geocodeParts>[0]): void {
     const parts = geocodeParts(result);
     const { customerStore } = this.deps;
+    const keepsOwn = !this.isChangeLocation || this.isManual;
+    const own = this.edited !== undefined && keepsOwn ? this.edited : undefined;
     if (parts.postalCode !== undefined) {
-      const keepsOwn = this.edited !== undefined && !this.isChangeLocation;
-      this.pinCode = keepsOwn ? String(this.edited?.pincode ?? '') : parts.postalCode;
+      this.pinCode = own ? String(own.pincode ?? '') : parts.postalCode;
     }
     if (parts.city !== undefined) {
-      customerStore.setValue('city', parts.city);
+      if (!isSet(own?.city)) customerStore.setValue('city', parts.city);
       if (this.enteredCity === '') this.enteredCity = parts.city;
     }
     if (parts.state !== undefined) {
-      customerStore.setValue('state', parts.state);
+      if (!isSet(own?.state)) customerStore.setValue('state', parts.state);
       if (this.enteredState === '') this.enteredState = parts.state;
     }
     if (parts.country !== undefined) {
-      customerStore.setValue('country', parts.country);
+      if (!isSet(own?.country)) customerStore.setValue('country', parts.country);
       if (this.enteredCountry === '') this.enteredCountry = parts.country;
     }
     if (this.enteredBuildingNo === '') this.enteredBuildingNo = suggestedBuildingLine(parts);
-    if (parts.formattedAddress !== undefined) this.address1 = parts.formattedAddress;
+    if (isSet(own?.address1)) this.address1 = own.address1;
+    else if (parts.formattedAddress !== undefined) this.address1 = parts.formattedAddress;
   }
 
   /** The device's position: the map moves there, and the move's end tests and looks it up. */
@@ -372,8 +396,10 @@ export class DeliveryAddressForm {
         if (this.isManual && this.hasEmptyTypedLine()) this.enteredAddError = true;
       });
       this.deps.showMessage(GLOBAL_STRINGS.requiredFieldsLabel);
-      if (typeof failure === 'object' && failure !== null)
-        customerStore.setErrors(failure as ValidationErrors);
+      // An e-mail that alone fails leaves no field error: the marks of an earlier attempt go.
+      customerStore.setErrors(
+        typeof failure === 'object' && failure !== null ? (failure as ValidationErrors) : {},
+      );
       return;
     }
     if (this.isManual && this.hasEmptyTypedLine()) {
@@ -437,12 +463,13 @@ export class DeliveryAddressForm {
       if (this.edited) {
         await customerStore.updateMultipleAddress();
         await this.updateDefaultStorageAddress();
-      } else if (customerStore.shippingList.length === 0) {
+      } else if (await this.isFirstAddress()) {
         // The first address: the customer record first, then the address; the reload after it
         // makes the customer's only address the stored default.
         await customerStore.onSave();
         await customerStore.addMultipleAddress();
         await customerStore.getShippingAddressList();
+        this.deps.commonStore.setIsOutOfRadius(await this.isOutsideForDefault());
       } else {
         await customerStore.addMultipleAddress();
       }
@@ -455,15 +482,32 @@ export class DeliveryAddressForm {
     this.onBack();
   }
 
+  /**
+   * Whether a new address is the customer's first. Only a list that loaded empty says so: an empty
+   * list that failed to load would make the address the customer record. That list is read again
+   * here; when it still fails, the save stops.
+   */
+  private async isFirstAddress(): Promise<boolean> {
+    const { customerStore } = this.deps;
+    if (customerStore.shippingListFailed) await customerStore.getShippingAddressList();
+    if (customerStore.shippingListFailed) throw new Error('The saved addresses could not be read');
+    return customerStore.shippingList.length === 0;
+  }
+
+  /** The saved working copy as the stored default: outside its radius, by the default's rules. */
+  private async isOutsideForDefault(): Promise<boolean> {
+    const working = toJS(this.deps.customerStore.editedCustomer ?? {});
+    return !(await isDefaultAddressInside(working, this.deps.settings));
+  }
+
+  /** An edit of the stored default stores the new values and sets the app-wide flag for them. */
   private async updateDefaultStorageAddress(): Promise<void> {
     const { customerStore, settings } = this.deps;
     const working = toJS(customerStore.editedCustomer ?? {});
-    if (this.showManualAddressOption && working.addressFromMap === false) {
-      this.deps.commonStore.setIsOutOfRadius(false);
-    }
     const stored = await settings.getValue<ShippingAddress>(_KEYS.DEFAULT_ADDRESS);
     if (stored && stored.id !== undefined && stored.id === working.id) {
       settings.setValue(_KEYS.DEFAULT_ADDRESS, working);
+      this.deps.commonStore.setIsOutOfRadius(await this.isOutsideForDefault());
     }
   }
 

@@ -110,6 +110,34 @@ describe('CustomerStore profile', () => {
     expect(store.isProfileComplete).toBe(false);
   });
 
+  it.each([
+    ['added', 'addMultipleAddress'],
+    ['updated', 'updateMultipleAddress'],
+  ] as const)('an address started and %s leaves the customer record as it was', async (_what, send) => {
+    const { store } = setup({ settings: { [_KEYS.CUSTOMER_DETAILS]: { ...PROFILE, outstanding: 120 } } });
+    await store.init();
+
+    await store.customerInit();
+    store.setEditedCustomer({ ...address(3), name: 'Office' });
+    await store[send]();
+
+    expect(store.customer).toEqual({ ...PROFILE, outstanding: 120 });
+  });
+
+  it('refreshCustomer takes the stored record and leaves the addresses and the working copy', async () => {
+    const { store, settings } = setup({ settings: { [_KEYS.CUSTOMER_DETAILS]: PROFILE } });
+    await store.init();
+    await store.getShippingAddressList();
+    store.setEditedCustomer({ ...address(3), name: 'Office' });
+    settings.values[_KEYS.CUSTOMER_DETAILS] = { ...PROFILE, outstanding: 75 };
+
+    await store.refreshCustomer();
+
+    expect(store.customer).toEqual({ ...PROFILE, outstanding: 75 });
+    expect(store.shippingList.map((entry) => entry.id)).toEqual([2, 1]);
+    expect(store.editedCustomer?.name).toBe('Office');
+  });
+
   it('a save that the server refuses keeps the stored and the in-memory customer as they were', async () => {
     const { store, settings, showMessage } = setup({
       settings: { [_KEYS.CUSTOMER_DETAILS]: PROFILE },

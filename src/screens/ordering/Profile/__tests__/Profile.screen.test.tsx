@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { openTestDatabase } from '../../../../database/__tests__/support/testDatabase';
 import { pressBack } from '../../../../platform/__tests__/support/fakeBackKey';
@@ -87,5 +88,29 @@ describe('Profile', () => {
     expect(await db.database.getAllLists()).toEqual([]);
     expect([...(await AsyncStorage.getAllKeys())]).toEqual([_KEYS.COUNTRY]);
     expect(store.customerStore.customer).toBeUndefined();
+  });
+
+  it('stays logged in and says so when the saved carts cannot be erased', async () => {
+    await StorageBase.set(_KEYS.CUSTOMER_DETAILS, { name: 'Asha Rao' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { navigation, store, db } = await show();
+    await store.billStore.saveCartItemToLocal(fakeItem({ skuCode: 'PLAIN' }), 2);
+    jest.spyOn(db.database, 'clearRealmDatabase').mockRejectedValue(new Error('disk full'));
+    await screen.findByText('Asha Rao');
+
+    fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Alert',
+        'Something went wrong. Please try again.',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(navigation.destinations()).toEqual([]);
+    expect(await db.database.getLoggedInUserCart()).toHaveLength(1);
+    expect(await AppStorage.getValue(_KEYS.MOBILE_NUMBER)).toBe('9800000001');
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
   });
 });

@@ -209,4 +209,14 @@ describe('SavedAddressFlow: loading', () => {
     expect(customerStore.initValidate).toHaveBeenCalledTimes(1);
     expect(customerStore.getShippingAddressList).toHaveBeenCalledTimes(2);
   });
+
+  it('marks nothing when the stored default is no longer in the list, and Save then asks for one', async () => {
+    const { flow, deps, settings } = setup({ stored: mapped(9, 300) });
+    const view = await flow.load(true);
+    expect(view.shippingList.map((address) => address.id)).toEqual([1, 2]);
+    expect(view.selectedDefaultAddress).toBeNull();
+    await expect(flow.saveDefaultAddress(view.selectedDefaultAddress)).resolves.toBe(false);
+    expect(deps.showMessage).toHaveBeenCalledWith('Please select default address');
+    expect(settings.written).toEqual([]);
+  });
 });

@@ -118,12 +118,12 @@ async function opened(options: Options = {}, address?: ShippingAddress) {
 
 describe('DeliveryAddressForm: opening', () => {
   it('a new first address starts with the registered mobile, no name, the chosen point and its address', async () => {
-    const { form, customerStore, commonStore, reverse } = await opened();
+    const { form, customerStore, reverse } = await opened();
     expect(form.contactPhone).toBe('9876543210');
     expect(form.customerName).toBe('');
     expect(customerStore.getCurrentLatitude).toBe(NEAR.latitude);
     expect(customerStore.region?.latitude).toBe(NEAR.latitude);
-    expect(commonStore.setIsOutOfRadius).toHaveBeenLastCalledWith(false);
+    expect(form.isOutsideRadius).toBe(false);
     expect(reverse).toHaveBeenCalledWith(NEAR);
     expect(form.address1).toBe('5th Cross, Koramangala, Bengaluru');
     expect(form.pinCode).toBe('560034');
@@ -139,17 +139,55 @@ describe('DeliveryAddressForm: opening', () => {
     expect(form.otherAddress).toBe('Office');
   });
 
-  it('editing a map address keeps its postal code and its point at the first move, then follows the map', async () => {
+  it('editing a map address keeps its point and postal code while the map settles on it, then follows the pin', async () => {
     const { form, customerStore } = await opened({ list: [mapAddress] }, mapAddress);
     expect(form.pinCode).toBe('560025');
-    form.changeLocation({ ...FAR, latitudeDelta: 1, longitudeDelta: 1 });
+    // The map reports its settling on the address's own point as a finished move.
+    form.changeLocation({ ...NEAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
     await settle();
     expect(customerStore.getCurrentLatitude).toBe(NEAR.latitude);
     expect(customerStore.editedCustomer?.latitude).toBe('');
-    form.changeLocation({ ...FAR, latitudeDelta: 1, longitudeDelta: 1 });
+    expect(form.pinCode).toBe('560025');
+    expect(form.address1).toBe(mapAddress.address1);
+    form.changeLocation({ ...FAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
     await settle();
     expect(customerStore.getCurrentLatitude).toBe(FAR.latitude);
     expect(form.pinCode).toBe('560034');
+    expect(form.address1).toBe('5th Cross, Koramangala, Bengaluru');
+  });
+
+  it('editing a typed address keeps its postal code whatever the map does', async () => {
+    const { form, api } = await opened({ list: [typedAddress] }, typedAddress);
+    form.changeLocation({ ...OUTLET, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    form.changeLocation({ ...FAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    await settle();
+    expect(form.pinCode).toBe('560025');
+    await form.onValidate();
+    expect(api.updateMultipleCustomerDetails).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 502,
+        pincode: '560025',
+        address1: '12 Temple Road, Mysuru, Karnataka, 560025, India',
+      }),
+    );
+  });
+
+  it('an edit of the name alone, after the map settled, sends the stored point and postal code', async () => {
+    const { form, api } = await opened({ list: [mapAddress] }, mapAddress);
+    form.changeLocation({ ...NEAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    await settle();
+    form.setCustomerName('Asha R');
+    await form.onValidate();
+    expect(api.updateMultipleCustomerDetails).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 501,
+        name: 'Asha R',
+        pincode: '560025',
+        address1: mapAddress.address1,
+        latitude: mapAddress.latitude,
+        longitude: mapAddress.longitude,
+      }),
+    );
   });
 });
 
@@ -161,7 +199,9 @@ describe('DeliveryAddressForm: moves', () => {
     move();
     await settle();
     expect(messages.filter((text) => text === 'Out of Delivery Radius')).toHaveLength(2);
-    expect(commonStore.setIsOutOfRadius).toHaveBeenLastCalledWith(true);
+    expect(form.isOutsideRadius).toBe(true);
+    // The app-wide flag speaks of the stored default, which a move of the form does not change.
+    expect(commonStore.setIsOutOfRadius).not.toHaveBeenCalled();
     form.setMode(MANUAL_MODE);
     move();
     await settle();
@@ -359,5 +399,87 @@ describe('DeliveryAddressForm: save', () => {
     expect((settings.values[_KEYS.DEFAULT_ADDRESS] as ShippingAddress).name).toBe('Asha R');
     expect(commonStore.setIsOutOfRadius).toHaveBeenLastCalledWith(false);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeliveryAddressForm: the app-wide out-of-radius flag', () => {
+  const outside = { ...FAR, latitudeDelta: 0.004, longitudeDelta: 0.002 };
+
+  const other = { ...mapAddress, id: 503 };
+
+  it.each([
+    ['a new address saved outside', [] as boolean[], [mapAddress, other], undefined],
+    ['an edit of another address moved outside', [] as boolean[], [mapAddress, other], mapAddress],
+    ['an edit of the stored default moved outside', [true], [mapAddress, other], other],
+    ['a first address, which becomes the default, saved outside', [true], [], undefined],
+  ])('%s sets it %j', async (_what, flags, list, edited) => {
+    const { form, commonStore, api } = await opened(
+      {
+        list,
+        settings: {
+          [_KEYS.CONFIG_DATA]: [{ configId: 2, value: '1' }],
+          ...(list.length > 0 ? { [_KEYS.DEFAULT_ADDRESS]: other } : {}),
+        },
+      },
+      edited,
+    );
+    if (edited) form.changeLocation({ ...NEAR, latitudeDelta: 0.004, longitudeDelta: 0.002 });
+    form.changeLocation(outside);
+    await settle();
+    expect(form.isOutsideRadius).toBe(true);
+    form.setCustomerName('Ravi');
+    form.setField('contactPhone', '9988776655');
+    await form.onValidate();
+    await settle();
+    expect(
+      api.addMultipleCustomerDetails.mock.calls.length + api.updateMultipleCustomerDetails.mock.calls.length,
+    ).toBe(1);
+    expect(commonStore.setIsOutOfRadius.mock.calls.map(([flag]) => flag)).toEqual(flags);
+  });
+});
+
+describe('DeliveryAddressForm: a list that failed to load', () => {
+  const failing = () => jest.fn<Promise<unknown>, []>(async () => Promise.reject(new Error('offline')));
+
+  it.each([
+    [
+      'loads on the retry with addresses: the address is added',
+      [mapAddress],
+      1,
+      'Address added successfully',
+    ],
+    ['still fails: nothing is sent and the form stays', null, 0, 'Something went wrong. Please try again.'],
+  ])('when it %s', async (_what, retried, added, message) => {
+    const getShippingList = failing();
+    const { form, customerStore, api, goBack, messages } = await opened({ api: { getShippingList } });
+    await customerStore.getShippingAddressList();
+    expect(customerStore.shippingListFailed).toBe(true);
+    if (retried) getShippingList.mockImplementation(async () => ({ customerShippingDetails: retried }));
+    form.setCustomerName('Ravi');
+    form.setField('contactPhone', '9988776655');
+    await form.onValidate();
+    await settle();
+    expect(api.saveCustomerDetails).not.toHaveBeenCalled();
+    expect(api.addMultipleCustomerDetails).toHaveBeenCalledTimes(added);
+    expect(messages.at(-1)).toBe(message);
+    expect(goBack).toHaveBeenCalledTimes(added);
+  });
+});
+
+describe('DeliveryAddressForm: validation marks', () => {
+  it('an attempt failing on the e-mail alone clears the field marks of the attempt before', async () => {
+    const { form, customerStore } = await opened({
+      list: [mapAddress],
+      settings: { [_KEYS.COUNTRY]: 'Germany' },
+    });
+    form.setField('contactPhone', '9988776655');
+    form.setField('emailField', 'asha@example.com');
+    await form.onValidate();
+    expect(customerStore.errors.name).toBeDefined();
+    form.setCustomerName('Ravi');
+    form.setField('emailField', 'not-an-address');
+    await form.onValidate();
+    expect(customerStore.emailVal).toBe(true);
+    expect(customerStore.errors).toEqual({});
   });
 });
