@@ -4,7 +4,7 @@ import { ServerConfig } from '../../config/ServerConfig';
 import type { ItemPage } from '../../services/api/StoreTypes';
 import type { PagingStore } from '../PagingStore';
 import type { SearchStore } from '../SearchStore';
-import { BillStoreState } from './BillStoreState';
+import { BillStoreShell } from './BillStoreShell';
 import { processFull, processShort, totalPagesOf, totalRecordsOf } from './itemProcessing';
 import type { BillItem, BillStoreOptions } from './types';
 
@@ -24,7 +24,7 @@ type Pager = SearchStore | PagingStore;
  * item search, the look-up of one SKU, the items of the open category and the local windows of builds
  * without server paging.
  */
-export abstract class ItemListSlice extends BillStoreState {
+export abstract class ItemListSlice extends BillStoreShell {
   constructor(options: BillStoreOptions = {}) {
     super(options);
     makeObservable(this, {
