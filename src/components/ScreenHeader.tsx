@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigateByName';
+import { useScreenTitle } from '../navigation/pageTitle';
 import { RegisterStyle } from '../theme/RegisterStyle';
 import { ThemeColors } from '../theme/ThemeColors';
 import { AppHeader } from './AppHeader';
@@ -17,6 +18,7 @@ interface ScreenHeaderProps {
 
 /** The header bar of a screen without search: a back (or close) button and the title. */
 export function ScreenHeader({ navigation, title, onBack, kind = 'back' }: ScreenHeaderProps) {
+  useScreenTitle(title);
   return (
     <AppHeader navigation={navigation}>
       <Pressable

@@ -80,6 +80,8 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
         keyExtractor={(slide) => slide.key}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard, whose arrow keys then scroll the slides.
+        focusable
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -95,7 +97,11 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
             </Pressable>
           )}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${slides.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${page + 1} of ${slides.length}`}
+        >
           {slides.map((slide, index) => (
             <View key={slide.key} style={[styles.dot, index === page && styles.activeDot]} />
           ))}

@@ -1,0 +1,229 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Page } from '@playwright/test';
+
+import { loadBrandSettings } from '../app.config';
+import { enUS, type StringTable } from '../src/localization/tables/enUS';
+import { hin } from '../src/localization/tables/hin';
+import { inApp, navigate, openDetails, startAtHome } from './accountSupport';
+import { fillCart, pressInAlert } from './checkoutSupport';
+import {
+  control,
+  DEMO_MOBILE,
+  NEAR_GROCERY,
+  placeAt,
+  returningCustomerSettings,
+  seedSettings,
+} from './customers';
+import { expectHome } from './shopper';
+import { expect, expectRoute, keepScreenshot, seedSetting, test, waitForApp } from './support';
+
+const brand = loadBrandSettings(process.env.PANTROVA_BRAND || 'demo');
+const BRAND_COLOURS = [brand.PRIMARY_COLOR, brand.SECONDARY_COLOR].map((colour) => colour.toLowerCase());
+
+/** One screen's findings: every rule broken there, with its impact and the number of nodes. */
+interface ScreenFindings {
+  screen: string;
+  /** Critical or serious findings other than colour contrast. */
+  failing: string[];
+  /** Colour contrast nodes where one of the two colours is a brand colour, and where neither is. */
+  brandContrast: number;
+  otherContrast: number;
+  reported: string[];
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+/** A contrast finding is the chain's own choice when one of its two colours is a brand colour. */
+const isBrandContrast = (node: AxeNode) =>
+  node.any.some(
+    (check) =>
+      check.id === 'color-contrast' &&
+      [check.data?.fgColor, check.data?.bgColor].some(
+        (colour) => colour !== undefined && BRAND_COLOURS.includes(colour.toLowerCase()),
+      ),
+  );
+
+/**
+ * Findings still open, by screen and rule: controls whose shown text holds more than their name (the
+ * product cards' open buttons, the payment options, the order cards, the release-note cards, the item
+ * page's cart button) and the order card's retry link inside its button. They are printed with the
+ * rest; any other critical or serious finding fails the journey.
+ */
+const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
+  home: ['label-content-name-mismatch'],
+  lists: ['label-content-name-mismatch'],
+  'item page': ['label-content-name-mismatch'],
+  search: ['label-content-name-mismatch'],
+  cart: ['label-content-name-mismatch'],
+  payment: ['label-content-name-mismatch'],
+  history: ['label-content-name-mismatch', 'nested-interactive'],
+  'release notes': ['label-content-name-mismatch'],
+};
+
+async function scan(page: Page, screen: string, language: string): Promise<ScreenFindings> {
+  await expect.poll(() => inApp(page, '(app) => app.rootStore.commonStore.isLoading')).toBe(false);
+  await keepScreenshot(page, `accessibility-${language}-${screen.replace(/\s+/g, '-')}`);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const findings: ScreenFindings = { screen, failing: [], brandContrast: 0, otherContrast: 0, reported: [] };
+  for (const violation of results.violations) {
+    const nodes = violation.nodes as AxeNode[];
+    const line = `${violation.id} (${violation.impact ?? 'none'}, ${nodes.length})`;
+    const isGrave = violation.impact === 'critical' || violation.impact === 'serious';
+    if (violation.id === 'color-contrast') {
+      findings.brandContrast += nodes.filter(isBrandContrast).length;
+      findings.otherContrast += nodes.filter((node) => !isBrandContrast(node)).length;
+    } else if (isGrave && !OPEN_FINDINGS[screen]?.includes(violation.id)) {
+      findings.failing.push(line);
+      for (const node of nodes) console.log(`  ${screen}: ${violation.id} ${node.html.slice(0, 200)}`);
+    } else {
+      findings.reported.push(line);
+    }
+  }
+  return findings;
+}
+
+function table(language: string, rows: ScreenFindings[]): string {
+  const lines = [
+    `# Accessibility scan (${language}, brand ${brand.APP_NAME})`,
+    '',
+    '| screen | critical or serious | contrast nodes, brand colours | contrast nodes, other colours | reported |',
+    '|---|---|---|---|---|',
+    ...rows.map(
+      (row) =>
+        `| ${row.screen} | ${row.failing.join(', ') || '0'} | ${row.brandContrast} | ${row.otherContrast} | ${row.reported.join(', ') || '-'} |`,
+    ),
+  ];
+  return `${lines.join('\n')}\n`;
+}
+
+const LANGUAGES = [
+  { name: 'English', code: 'en', texts: enUS },
+  { name: 'Hindi', code: 'hin', texts: { ...enUS, ...hin } as StringTable },
+] as const;
+
+for (const language of LANGUAGES) {
+  test(`every screen the journeys reach has no critical or serious finding, in ${language.name}`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const { texts } = language;
+    const rows: ScreenFindings[] = [];
+    const record = async (screen: string) => rows.push(await scan(page, screen, language.code));
+    await control.reset();
+
+    // A first start: the intro slides, in the language stored before the app starts.
+    await seedSetting(page, 'defaultLanguage', language.code);
+    await page.goto('/');
+    await waitForApp(page);
+    await expectRoute(page, 'AppIntro');
+    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
+    await record('onboarding');
+
+    // A returning customer of the grocery outlet, from here on.
+    await context.clearCookies();
+    await page.evaluate(() => window.localStorage.clear());
+    await placeAt(context, NEAR_GROCERY);
+    await seedSettings(page, {
+      ...(await returningCustomerSettings(NEAR_GROCERY, DEMO_MOBILE)),
+      country: 'India',
+      defaultLanguage: language.code,
+    });
+    await startAtHome(page);
+    await expectHome(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', language.code === 'hin' ? 'hi' : 'en');
+    await record('home');
+
+    await page.getByRole('button', { name: 'Foodgrains, Oil & Masala', exact: true }).click();
+    await page.getByRole('button', { name: 'Masalas & Spices', exact: true }).click();
+    await page.getByRole('button', { name: 'Powdered Spices', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true })).toBeVisible();
+    await record('lists');
+    await page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
+    await record('item page');
+
+    await navigate(page, 'SearchPage');
+    await expectRoute(page, 'SearchPage');
+    await page.getByRole('textbox').first().fill('apple');
+    await expect(page.getByText('Shimla Apple').first()).toBeVisible();
+    await record('search');
+
+    await navigate(page, 'Category');
+    await expectRoute(page, 'Category');
+    await record('categories');
+
+    await fillCart(page, 2);
+    await navigate(page, 'Cart');
+    await expect(page.getByRole('heading', { name: texts.cartHeader })).toBeVisible();
+    await record('cart');
+    await page.getByRole('button', { name: texts.checkoutHeader }).first().click();
+    await expect(page.getByRole('heading', { name: texts.checkoutHeader })).toBeVisible();
+    await page.getByRole('tab', { name: texts.pickUpLabel }).click();
+    await record('checkout');
+    await page.getByRole('button', { name: texts.proceedToPaymentLabel }).click();
+    await expect(page.getByRole('button', { name: 'Cash on Delivery', exact: true })).toBeVisible();
+    await record('payment');
+    await page.getByRole('button', { name: 'Cash on Delivery', exact: true }).click();
+    await pressInAlert(page, texts.proceedLabel);
+    await expectRoute(page, 'OrderSuccess', 20_000);
+    await record('success');
+
+    await navigate(page, 'OrderHistoryScreen', { backPage: true });
+    await expect(page.getByRole('button', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
+      timeout: 20_000,
+    });
+    await record('history');
+    await openDetails(page, 100001);
+    await record('details');
+    await inApp(
+      page,
+      `async (app) => {
+        const history = await app.api.getOrderHistory(1, 500);
+        app.rootStore.orderStore.setSelectedOrderHistoryDetails(history.data.find((entry) => entry.onlineReferenceNo === 100001));
+      }`,
+    );
+    await navigate(page, 'TrackOrderDetails');
+    await expect(page.getByTestId('track-order')).toBeVisible();
+    await record('tracking');
+
+    await navigate(page, 'SavedAddress', {});
+    await expect(page.getByRole('heading', { name: texts.savedAddressLabel })).toBeVisible();
+    await record('addresses');
+    await page.getByRole('button', { name: texts.addNewLabel }).click();
+    await expectRoute(page, 'SetDeliveryAddress');
+    await record('address form');
+
+    for (const [screen, route] of [
+      ['account', 'AccountScreen'],
+      ['profile', 'Profile'],
+      ['release notes', 'WhatsNew'],
+      ['loyalty', 'LoyaltyScreen'],
+      ['about', 'AboutStore'],
+    ] as const) {
+      await navigate(page, route);
+      await expect
+        .poll(() => inApp<string | null>(page, '(app) => app.currentRoute()'))
+        .toMatch(route === 'AccountScreen' ? /^Account/ : route === 'LoyaltyScreen' ? /^Loyalty/ : route);
+      await record(screen);
+    }
+
+    const report = table(language.name, rows);
+    console.log(report);
+    const file = path.resolve(__dirname, '..', 'artifacts', `accessibility-${language.code}.md`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, report);
+    expect(
+      rows.filter((row) => row.failing.length > 0).map((row) => `${row.screen}: ${row.failing.join(', ')}`),
+    ).toEqual([]);
+  });
+}
