@@ -17,7 +17,7 @@ import {
   returningCustomerSettings,
   seedSettings,
 } from './customers';
-import { expectHome } from './shopper';
+import { expectHome, productCardButton } from './shopper';
 import { expect, expectRoute, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
 const brand = loadBrandSettings(process.env.PANTROVA_BRAND || 'demo');
@@ -52,16 +52,10 @@ const isBrandContrast = (node: AxeNode) =>
 
 /**
  * Findings still open, by screen and rule: controls whose shown text holds more than their name (the
- * product cards' open buttons, the payment options, the order cards, the release-note cards, the item
- * page's cart button) and the order card's retry link inside its button. They are printed with the
- * rest; any other critical or serious finding fails the journey.
+ * payment options, the order cards, the release-note cards) and the order card's retry link inside its
+ * button. They are printed with the rest; any other critical or serious finding fails the journey.
  */
 const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
-  home: ['label-content-name-mismatch'],
-  lists: ['label-content-name-mismatch'],
-  'item page': ['label-content-name-mismatch'],
-  search: ['label-content-name-mismatch'],
-  cart: ['label-content-name-mismatch'],
   payment: ['label-content-name-mismatch'],
   history: ['label-content-name-mismatch', 'nested-interactive'],
   'release notes': ['label-content-name-mismatch'],
@@ -70,6 +64,8 @@ const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
 async function scan(page: Page, screen: string, language: string): Promise<ScreenFindings> {
   await expect.poll(() => inApp(page, '(app) => app.rootStore.commonStore.isLoading')).toBe(false);
   await keepScreenshot(page, `accessibility-${language}-${screen.replace(/\s+/g, '-')}`);
+  // One main landmark on show: the screens lower in the stack are hidden from the accessible tree.
+  await expect(page.getByRole('main')).toHaveCount(1);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -118,7 +114,16 @@ for (const language of LANGUAGES) {
     test.setTimeout(240_000);
     const { texts } = language;
     const rows: ScreenFindings[] = [];
-    const record = async (screen: string) => rows.push(await scan(page, screen, language.code));
+    /**
+     * Scans the screen on show. The page's title is the app's name, followed by the screen's title
+     * where `title` gives it (null: a screen without one).
+     */
+    const record = async (screen: string, title?: string | null) => {
+      if (title === null) await expect(page).toHaveTitle(brand.APP_NAME);
+      else if (title !== undefined) await expect(page).toHaveTitle(`${brand.APP_NAME} - ${title.trim()}`);
+      else await expect(page).toHaveTitle(new RegExp(`^${brand.APP_NAME}`));
+      rows.push(await scan(page, screen, language.code));
+    };
     await control.reset();
 
     // A first start: the intro slides, in the language stored before the app starts.
@@ -127,7 +132,7 @@ for (const language of LANGUAGES) {
     await waitForApp(page);
     await expectRoute(page, 'AppIntro');
     await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
-    await record('onboarding');
+    await record('onboarding', null);
 
     // A returning customer of the grocery outlet, from here on.
     await context.clearCookies();
@@ -141,14 +146,15 @@ for (const language of LANGUAGES) {
     await startAtHome(page);
     await expectHome(page);
     await expect(page.locator('html')).toHaveAttribute('lang', language.code === 'hin' ? 'hi' : 'en');
-    await record('home');
+    await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(4);
+    await record('home', null);
 
     await page.getByRole('button', { name: 'Foodgrains, Oil & Masala', exact: true }).click();
     await page.getByRole('button', { name: 'Masalas & Spices', exact: true }).click();
     await page.getByRole('button', { name: 'Powdered Spices', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true })).toBeVisible();
+    await expect(productCardButton(page, 'Salt & Pepper Mix 100 g')).toBeVisible();
     await record('lists');
-    await page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true }).click();
+    await productCardButton(page, 'Salt & Pepper Mix 100 g').click();
     await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
     await record('item page');
 
@@ -165,11 +171,11 @@ for (const language of LANGUAGES) {
     await fillCart(page, 2);
     await navigate(page, 'Cart');
     await expect(page.getByRole('heading', { name: texts.cartHeader })).toBeVisible();
-    await record('cart');
+    await record('cart', texts.cartHeader);
     await page.getByRole('button', { name: texts.checkoutHeader }).first().click();
     await expect(page.getByRole('heading', { name: texts.checkoutHeader })).toBeVisible();
     await page.getByRole('tab', { name: texts.pickUpLabel }).click();
-    await record('checkout');
+    await record('checkout', texts.checkoutHeader);
     await page.getByRole('button', { name: texts.proceedToPaymentLabel }).click();
     await expect(page.getByRole('button', { name: 'Cash on Delivery', exact: true })).toBeVisible();
     await record('payment');
@@ -182,7 +188,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByRole('button', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
       timeout: 20_000,
     });
-    await record('history');
+    await record('history', texts.orderHistoryHeader);
     await openDetails(page, 100001);
     await record('details');
     await inApp(
@@ -198,7 +204,7 @@ for (const language of LANGUAGES) {
 
     await navigate(page, 'SavedAddress', {});
     await expect(page.getByRole('heading', { name: texts.savedAddressLabel })).toBeVisible();
-    await record('addresses');
+    await record('addresses', texts.savedAddressLabel);
     await page.getByRole('button', { name: texts.addNewLabel }).click();
     await expectRoute(page, 'SetDeliveryAddress');
     await record('address form');
@@ -216,6 +222,12 @@ for (const language of LANGUAGES) {
         .toMatch(route === 'AccountScreen' ? /^Account/ : route === 'LoyaltyScreen' ? /^Loyalty/ : route);
       await record(screen);
     }
+
+    // A language chosen from the account menu is the page's language at once.
+    const other = language.code === 'hin' ? { name: 'English', lang: 'en' } : { name: 'Hindi', lang: 'hi' };
+    await navigate(page, 'MultiLanguage', { backPage: true });
+    await page.getByRole('button', { name: other.name, exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', other.lang);
 
     const report = table(language.name, rows);
     console.log(report);

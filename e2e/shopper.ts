@@ -43,3 +43,14 @@ export const isGramLine = (page: Page, sku: string) =>
 /** Opens a route by name, as a control of the app would. */
 export const openRoute = (page: Page, name: string) =>
   page.evaluate((route) => (window as unknown as CatalogueHandle).__pantrova.navigate(route), name);
+
+/**
+ * The button of a product card that opens its item page, found by the item's name; the button is
+ * named by all that the card shows (a discount badge, the name, pack, stock and prices).
+ */
+export const productCardButton = (page: Page, itemName: string) =>
+  page
+    .locator('[data-testid^="product-row-"], [data-testid^="product-tile-"]')
+    .filter({ has: page.getByText(itemName, { exact: true }) })
+    .getByRole('button')
+    .first();

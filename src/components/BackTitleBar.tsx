@@ -24,7 +24,12 @@ export function BackTitleBar({ navigation, title, onBack, children }: BackTitleB
       <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onBack}>
         <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {children}

@@ -29,7 +29,12 @@ export function ScreenHeader({ navigation, title, onBack, kind = 'back' }: Scree
       >
         <AppIcon name={kind === 'close' ? 'close' : 'arrow-left'} color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </AppHeader>

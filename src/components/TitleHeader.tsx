@@ -31,7 +31,12 @@ export function TitleHeader({ navigation, title, kind = 'back', onLeft, right }:
       >
         <AppIcon name={kind === 'back' ? 'arrow-left' : 'close'} color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {/* The title stays centred: the right end is as wide as the left control. */}

@@ -137,7 +137,7 @@ function SlidePage({ slide, width, height }: { slide: IntroSlide; width: number;
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
           {slide.title}
         </Text>
         <Text style={[RegisterStyle.fontStyleNormal, styles.text]}>{slide.text}</Text>
