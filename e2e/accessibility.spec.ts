@@ -20,8 +20,20 @@ import {
 import { expectHome, productCardButton } from './shopper';
 import { expect, expectRoute, keepScreenshot, seedSetting, test, waitForApp } from './support';
 
-const brand = loadBrandSettings(process.env.PANTROVA_BRAND || 'demo');
-const BRAND_COLOURS = [brand.PRIMARY_COLOR, brand.SECONDARY_COLOR].map((colour) => colour.toLowerCase());
+/** The brands scanned: the demo chain's build, and the client brand's (same stand-ins, its own colours). */
+const BRANDS = [
+  { file: 'demo', baseURL: undefined, languages: ['en', 'hin'] },
+  {
+    file: 'tesselby',
+    baseURL: `http://127.0.0.1:${process.env.CLIENT_BRAND_WEB_PORT ?? 4021}`,
+    languages: ['en'],
+  },
+] as const;
+
+type Brand = ReturnType<typeof loadBrandSettings>;
+
+const brandColours = (brand: Brand) =>
+  [brand.PRIMARY_COLOR, brand.SECONDARY_COLOR].map((colour) => colour.toLowerCase());
 
 /** One screen's findings: every rule broken there, with its impact and the number of nodes. */
 interface ScreenFindings {
@@ -41,12 +53,12 @@ interface AxeNode {
 }
 
 /** A contrast finding is the chain's own choice when one of its two colours is a brand colour. */
-const isBrandContrast = (node: AxeNode) =>
+const isBrandContrast = (colours: string[]) => (node: AxeNode) =>
   node.any.some(
     (check) =>
       check.id === 'color-contrast' &&
       [check.data?.fgColor, check.data?.bgColor].some(
-        (colour) => colour !== undefined && BRAND_COLOURS.includes(colour.toLowerCase()),
+        (colour) => colour !== undefined && colours.includes(colour.toLowerCase()),
       ),
   );
 
@@ -61,9 +73,9 @@ const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
   'release notes': ['label-content-name-mismatch'],
 };
 
-async function scan(page: Page, screen: string, language: string): Promise<ScreenFindings> {
+async function scan(page: Page, screen: string, shotName: string, brand: Brand): Promise<ScreenFindings> {
   await expect.poll(() => inApp(page, '(app) => app.rootStore.commonStore.isLoading')).toBe(false);
-  await keepScreenshot(page, `accessibility-${language}-${screen.replace(/\s+/g, '-')}`);
+  await keepScreenshot(page, `accessibility-${shotName}-${screen.replace(/\s+/g, '-')}`);
   // One main landmark on show: the screens lower in the stack are hidden from the accessible tree.
   await expect(page.getByRole('main')).toHaveCount(1);
   const results = await new AxeBuilder({ page })
@@ -75,8 +87,9 @@ async function scan(page: Page, screen: string, language: string): Promise<Scree
     const line = `${violation.id} (${violation.impact ?? 'none'}, ${nodes.length})`;
     const isGrave = violation.impact === 'critical' || violation.impact === 'serious';
     if (violation.id === 'color-contrast') {
-      findings.brandContrast += nodes.filter(isBrandContrast).length;
-      findings.otherContrast += nodes.filter((node) => !isBrandContrast(node)).length;
+      const isBrand = isBrandContrast(brandColours(brand));
+      findings.brandContrast += nodes.filter(isBrand).length;
+      findings.otherContrast += nodes.filter((node) => !isBrand(node)).length;
     } else if (isGrave && !OPEN_FINDINGS[screen]?.includes(violation.id)) {
       findings.failing.push(line);
       for (const node of nodes) console.log(`  ${screen}: ${violation.id} ${node.html.slice(0, 200)}`);
@@ -87,9 +100,9 @@ async function scan(page: Page, screen: string, language: string): Promise<Scree
   return findings;
 }
 
-function table(language: string, rows: ScreenFindings[]): string {
+function table(language: string, brand: Brand, rows: ScreenFindings[]): string {
   const lines = [
-    `# Accessibility scan (${language}, brand ${brand.APP_NAME})`,
+    `# Accessibility scan (${language}, brand ${brand.APP_NAME}: ${brandColours(brand).join(', ')})`,
     '',
     '| screen | critical or serious | contrast nodes, brand colours | contrast nodes, other colours | reported |',
     '|---|---|---|---|---|',
@@ -101,141 +114,151 @@ function table(language: string, rows: ScreenFindings[]): string {
   return `${lines.join('\n')}\n`;
 }
 
-const LANGUAGES = [
-  { name: 'English', code: 'en', texts: enUS },
-  { name: 'Hindi', code: 'hin', texts: { ...enUS, ...hin } as StringTable },
-] as const;
+const LANGUAGES = {
+  en: { name: 'English', code: 'en', texts: enUS },
+  hin: { name: 'Hindi', code: 'hin', texts: { ...enUS, ...hin } as StringTable },
+} as const;
 
-for (const language of LANGUAGES) {
-  test(`every screen the journeys reach has no critical or serious finding, in ${language.name}`, async ({
-    page,
-    context,
-  }) => {
-    test.setTimeout(240_000);
-    const { texts } = language;
-    const rows: ScreenFindings[] = [];
-    /**
-     * Scans the screen on show. The page's title is the app's name, followed by the screen's title
-     * where `title` gives it (null: a screen without one).
-     */
-    const record = async (screen: string, title?: string | null) => {
-      if (title === null) await expect(page).toHaveTitle(brand.APP_NAME);
-      else if (title !== undefined) await expect(page).toHaveTitle(`${brand.APP_NAME} - ${title.trim()}`);
-      else await expect(page).toHaveTitle(new RegExp(`^${brand.APP_NAME}`));
-      rows.push(await scan(page, screen, language.code));
-    };
-    await control.reset();
+for (const { file, baseURL, languages } of BRANDS) {
+  const brand = loadBrandSettings(file);
+  test.describe(`brand ${brand.APP_NAME}`, () => {
+    if (baseURL) test.use({ baseURL });
+    for (const code of languages) {
+      const language = LANGUAGES[code];
+      const shotName = `${file}-${language.code}`;
+      test(`every screen the journeys reach has no critical or serious finding, in ${language.name}`, async ({
+        page,
+        context,
+      }) => {
+        test.setTimeout(240_000);
+        const { texts } = language;
+        const rows: ScreenFindings[] = [];
+        /**
+         * Scans the screen on show. The page's title is the app's name, followed by the screen's title
+         * where `title` gives it (null: a screen without one).
+         */
+        const record = async (screen: string, title?: string | null) => {
+          if (title === null) await expect(page).toHaveTitle(brand.APP_NAME);
+          else if (title !== undefined) await expect(page).toHaveTitle(`${brand.APP_NAME} - ${title.trim()}`);
+          else await expect(page).toHaveTitle(new RegExp(`^${brand.APP_NAME}`));
+          rows.push(await scan(page, screen, shotName, brand));
+        };
+        await control.reset();
 
-    // A first start: the intro slides, in the language stored before the app starts.
-    await seedSetting(page, 'defaultLanguage', language.code);
-    await page.goto('/');
-    await waitForApp(page);
-    await expectRoute(page, 'AppIntro');
-    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
-    await record('onboarding', null);
+        // A first start: the intro slides, in the language stored before the app starts.
+        await seedSetting(page, 'defaultLanguage', language.code);
+        await page.goto('/');
+        await waitForApp(page);
+        await expectRoute(page, 'AppIntro');
+        await record('onboarding', null);
 
-    // A returning customer of the grocery outlet, from here on.
-    await context.clearCookies();
-    await page.evaluate(() => window.localStorage.clear());
-    await placeAt(context, NEAR_GROCERY);
-    await seedSettings(page, {
-      ...(await returningCustomerSettings(NEAR_GROCERY, DEMO_MOBILE)),
-      country: 'India',
-      defaultLanguage: language.code,
-    });
-    await startAtHome(page);
-    await expectHome(page);
-    await expect(page.locator('html')).toHaveAttribute('lang', language.code === 'hin' ? 'hi' : 'en');
-    await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(4);
-    await record('home', null);
+        // A returning customer of the grocery outlet, from here on.
+        await context.clearCookies();
+        await page.evaluate(() => window.localStorage.clear());
+        await placeAt(context, NEAR_GROCERY);
+        await seedSettings(page, {
+          ...(await returningCustomerSettings(NEAR_GROCERY, DEMO_MOBILE)),
+          country: 'India',
+          defaultLanguage: language.code,
+        });
+        await startAtHome(page);
+        await expectHome(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language.code === 'hin' ? 'hi' : 'en');
+        await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(4);
+        await record('home', null);
 
-    await page.getByRole('button', { name: 'Foodgrains, Oil & Masala', exact: true }).click();
-    await page.getByRole('button', { name: 'Masalas & Spices', exact: true }).click();
-    await page.getByRole('button', { name: 'Powdered Spices', exact: true }).click();
-    await expect(productCardButton(page, 'Salt & Pepper Mix 100 g')).toBeVisible();
-    await record('lists');
-    await productCardButton(page, 'Salt & Pepper Mix 100 g').click();
-    await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
-    await record('item page');
+        await page.getByRole('button', { name: 'Foodgrains, Oil & Masala', exact: true }).click();
+        await page.getByRole('button', { name: 'Masalas & Spices', exact: true }).click();
+        await page.getByRole('button', { name: 'Powdered Spices', exact: true }).click();
+        await expect(productCardButton(page, 'Salt & Pepper Mix 100 g')).toBeVisible();
+        await record('lists');
+        await productCardButton(page, 'Salt & Pepper Mix 100 g').click();
+        await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
+        await record('item page');
 
-    await navigate(page, 'SearchPage');
-    await expectRoute(page, 'SearchPage');
-    await page.getByRole('textbox').first().fill('apple');
-    await expect(page.getByText('Shimla Apple').first()).toBeVisible();
-    await record('search');
+        await navigate(page, 'SearchPage');
+        await expectRoute(page, 'SearchPage');
+        await page.getByRole('textbox').first().fill('apple');
+        await expect(page.getByText('Shimla Apple').first()).toBeVisible();
+        await record('search');
 
-    await navigate(page, 'Category');
-    await expectRoute(page, 'Category');
-    await record('categories');
+        await navigate(page, 'Category');
+        await expectRoute(page, 'Category');
+        await record('categories');
 
-    await fillCart(page, 2);
-    await navigate(page, 'Cart');
-    await expect(page.getByRole('heading', { name: texts.cartHeader })).toBeVisible();
-    await record('cart', texts.cartHeader);
-    await page.getByRole('button', { name: texts.checkoutHeader }).first().click();
-    await expect(page.getByRole('heading', { name: texts.checkoutHeader })).toBeVisible();
-    await page.getByRole('tab', { name: texts.pickUpLabel }).click();
-    await record('checkout', texts.checkoutHeader);
-    await page.getByRole('button', { name: texts.proceedToPaymentLabel }).click();
-    await expect(page.getByRole('button', { name: 'Cash on Delivery', exact: true })).toBeVisible();
-    await record('payment');
-    await page.getByRole('button', { name: 'Cash on Delivery', exact: true }).click();
-    await pressInAlert(page, texts.proceedLabel);
-    await expectRoute(page, 'OrderSuccess', 20_000);
-    await record('success');
+        await fillCart(page, 2);
+        await navigate(page, 'Cart');
+        await expect(page.getByRole('heading', { name: texts.cartHeader })).toBeVisible();
+        await record('cart', texts.cartHeader);
+        await page.getByRole('button', { name: texts.checkoutHeader }).first().click();
+        await expect(page.getByRole('heading', { name: texts.checkoutHeader })).toBeVisible();
+        await page.getByRole('tab', { name: texts.pickUpLabel }).click();
+        await record('checkout', texts.checkoutHeader);
+        await page.getByRole('button', { name: texts.proceedToPaymentLabel }).click();
+        await expect(page.getByRole('button', { name: 'Cash on Delivery', exact: true })).toBeVisible();
+        await record('payment');
+        await page.getByRole('button', { name: 'Cash on Delivery', exact: true }).click();
+        await pressInAlert(page, texts.proceedLabel);
+        await expectRoute(page, 'OrderSuccess', 20_000);
+        await record('success');
 
-    await navigate(page, 'OrderHistoryScreen', { backPage: true });
-    await expect(page.getByRole('button', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
-      timeout: 20_000,
-    });
-    await record('history', texts.orderHistoryHeader);
-    await openDetails(page, 100001);
-    await record('details');
-    await inApp(
-      page,
-      `async (app) => {
+        await navigate(page, 'OrderHistoryScreen', { backPage: true });
+        await expect(page.getByRole('button', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
+          timeout: 20_000,
+        });
+        await record('history', texts.orderHistoryHeader);
+        await openDetails(page, 100001);
+        await record('details');
+        await inApp(
+          page,
+          `async (app) => {
         const history = await app.api.getOrderHistory(1, 500);
         app.rootStore.orderStore.setSelectedOrderHistoryDetails(history.data.find((entry) => entry.onlineReferenceNo === 100001));
       }`,
-    );
-    await navigate(page, 'TrackOrderDetails');
-    await expect(page.getByTestId('track-order')).toBeVisible();
-    await record('tracking');
+        );
+        await navigate(page, 'TrackOrderDetails');
+        await expect(page.getByTestId('track-order')).toBeVisible();
+        await record('tracking');
 
-    await navigate(page, 'SavedAddress', {});
-    await expect(page.getByRole('heading', { name: texts.savedAddressLabel })).toBeVisible();
-    await record('addresses', texts.savedAddressLabel);
-    await page.getByRole('button', { name: texts.addNewLabel }).click();
-    await expectRoute(page, 'SetDeliveryAddress');
-    await record('address form');
+        await navigate(page, 'SavedAddress', {});
+        await expect(page.getByRole('heading', { name: texts.savedAddressLabel })).toBeVisible();
+        await record('addresses', texts.savedAddressLabel);
+        await page.getByRole('button', { name: texts.addNewLabel }).click();
+        await expectRoute(page, 'SetDeliveryAddress');
+        await record('address form');
 
-    for (const [screen, route] of [
-      ['account', 'AccountScreen'],
-      ['profile', 'Profile'],
-      ['release notes', 'WhatsNew'],
-      ['loyalty', 'LoyaltyScreen'],
-      ['about', 'AboutStore'],
-    ] as const) {
-      await navigate(page, route);
-      await expect
-        .poll(() => inApp<string | null>(page, '(app) => app.currentRoute()'))
-        .toMatch(route === 'AccountScreen' ? /^Account/ : route === 'LoyaltyScreen' ? /^Loyalty/ : route);
-      await record(screen);
+        for (const [screen, route] of [
+          ['account', 'AccountScreen'],
+          ['profile', 'Profile'],
+          ['release notes', 'WhatsNew'],
+          ['loyalty', 'LoyaltyScreen'],
+          ['about', 'AboutStore'],
+        ] as const) {
+          await navigate(page, route);
+          await expect
+            .poll(() => inApp<string | null>(page, '(app) => app.currentRoute()'))
+            .toMatch(route === 'AccountScreen' ? /^Account/ : route === 'LoyaltyScreen' ? /^Loyalty/ : route);
+          await record(screen);
+        }
+
+        // A language chosen from the account menu is the page's language at once.
+        const other =
+          language.code === 'hin' ? { name: 'English', lang: 'en' } : { name: 'Hindi', lang: 'hi' };
+        await navigate(page, 'MultiLanguage', { backPage: true });
+        await page.getByRole('button', { name: other.name, exact: true }).click();
+        await expect(page.locator('html')).toHaveAttribute('lang', other.lang);
+
+        const report = table(language.name, brand, rows);
+        console.log(report);
+        const reportFile = path.resolve(__dirname, '..', 'artifacts', `accessibility-${shotName}.md`);
+        fs.mkdirSync(path.dirname(reportFile), { recursive: true });
+        fs.writeFileSync(reportFile, report);
+        expect(
+          rows
+            .filter((row) => row.failing.length > 0)
+            .map((row) => `${row.screen}: ${row.failing.join(', ')}`),
+        ).toEqual([]);
+      });
     }
-
-    // A language chosen from the account menu is the page's language at once.
-    const other = language.code === 'hin' ? { name: 'English', lang: 'en' } : { name: 'Hindi', lang: 'hi' };
-    await navigate(page, 'MultiLanguage', { backPage: true });
-    await page.getByRole('button', { name: other.name, exact: true }).click();
-    await expect(page.locator('html')).toHaveAttribute('lang', other.lang);
-
-    const report = table(language.name, rows);
-    console.log(report);
-    const file = path.resolve(__dirname, '..', 'artifacts', `accessibility-${language.code}.md`);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, report);
-    expect(
-      rows.filter((row) => row.failing.length > 0).map((row) => `${row.screen}: ${row.failing.join(', ')}`),
-    ).toEqual([]);
   });
 }
