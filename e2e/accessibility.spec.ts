@@ -8,7 +8,7 @@ import { loadBrandSettings } from '../app.config';
 import { enUS, type StringTable } from '../src/localization/tables/enUS';
 import { hin } from '../src/localization/tables/hin';
 import { inApp, navigate, openDetails, startAtHome } from './accountSupport';
-import { fillCart, pressInAlert } from './checkoutSupport';
+import { fillCart, paymentOption, pressInAlert } from './checkoutSupport';
 import {
   control,
   DEMO_MOBILE,
@@ -64,11 +64,9 @@ const isBrandContrast = (colours: string[]) => (node: AxeNode) =>
 
 /**
  * Findings still open, by screen and rule: controls whose shown text holds more than their name (the
- * payment options, the order cards, the release-note cards) and the order card's retry link inside its
- * button. They are printed with the rest; any other critical or serious finding fails the journey.
+ * order cards, the release-note cards) and the order card's retry link inside its button. They are printed with the rest; any other critical or serious finding fails the journey.
  */
 const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
-  payment: ['label-content-name-mismatch'],
   history: ['label-content-name-mismatch', 'nested-interactive'],
   'release notes': ['label-content-name-mismatch'],
 };
@@ -195,9 +193,9 @@ for (const { file, baseURL, languages } of BRANDS) {
         await page.getByRole('tab', { name: texts.pickUpLabel }).click();
         await record('checkout', texts.checkoutHeader);
         await page.getByRole('button', { name: texts.proceedToPaymentLabel }).click();
-        await expect(page.getByRole('button', { name: 'Cash on Delivery', exact: true })).toBeVisible();
+        await expect(paymentOption(page, 'Cash on Delivery')).toBeVisible();
         await record('payment');
-        await page.getByRole('button', { name: 'Cash on Delivery', exact: true }).click();
+        await paymentOption(page, 'Cash on Delivery').click();
         await pressInAlert(page, texts.proceedLabel);
         await expectRoute(page, 'OrderSuccess', 20_000);
         await record('success');
