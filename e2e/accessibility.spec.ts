@@ -63,12 +63,12 @@ const isBrandContrast = (colours: string[]) => (node: AxeNode) =>
   );
 
 /**
- * Findings still open, by screen and rule: controls whose shown text holds more than their name (the
- * order cards, the release-note cards) and the order card's retry link inside its button. They are printed with the rest; any other critical or serious finding fails the journey.
+ * Findings still open, by screen and rule: the order cards, whose shown text holds more than their
+ * name, and the order card's retry link inside its button. They are printed with the rest; any other
+ * critical or serious finding fails the journey.
  */
 const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
   history: ['label-content-name-mismatch', 'nested-interactive'],
-  'release notes': ['label-content-name-mismatch'],
 };
 
 async function scan(page: Page, screen: string, shotName: string, brand: Brand): Promise<ScreenFindings> {
