@@ -98,6 +98,26 @@ async function scan(page: Page, screen: string, shotName: string, brand: Brand):
   return findings;
 }
 
+/** Where each of the next `count` Tab presses puts the focus: the part of the screen, and how far down. */
+async function tabStops(page: Page, count: number): Promise<{ part: string; top: number }[]> {
+  const stops: { part: string; top: number }[] = [];
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        const part = focused?.closest('[data-testid="app-header"]')
+          ? 'header'
+          : focused?.closest('[data-testid="banner-carousel"]')
+            ? 'banners'
+            : 'content';
+        return { part, top: Math.round(focused?.getBoundingClientRect().top ?? -1) };
+      }),
+    );
+  }
+  return stops;
+}
+
 function table(language: string, brand: Brand, rows: ScreenFindings[]): string {
   const lines = [
     `# Accessibility scan (${language}, brand ${brand.APP_NAME}: ${brandColours(brand).join(', ')})`,
@@ -124,7 +144,7 @@ for (const { file, baseURL, languages } of BRANDS) {
     for (const code of languages) {
       const language = LANGUAGES[code];
       const shotName = `${file}-${language.code}`;
-      test(`every screen the journeys reach has no critical or serious finding, in ${language.name}`, async ({
+      test(`every screen the journeys reach: no critical or serious finding but the open ones, in ${language.name}`, async ({
         page,
         context,
       }) => {
@@ -163,6 +183,13 @@ for (const { file, baseURL, languages } of BRANDS) {
         await expectHome(page);
         await expect(page.locator('html')).toHaveAttribute('lang', language.code === 'hin' ? 'hi' : 'en');
         await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(4);
+        // The keyboard reaches the banners, a scrolling list, in the screen's own order: the header's
+        // controls, the banners, then the content below them.
+        const stops = await tabStops(page, 4);
+        expect(stops.map((stop) => stop.part)).toEqual(['header', 'header', 'banners', 'content']);
+        const [first, second, banners, content] = stops.map((stop) => stop.top);
+        expect(Math.max(first ?? 0, second ?? 0)).toBeLessThan(banners ?? 0);
+        expect(banners).toBeLessThan(content ?? 0);
         await record('home', null);
 
         await page.getByRole('button', { name: 'Foodgrains, Oil & Masala', exact: true }).click();
