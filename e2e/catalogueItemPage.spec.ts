@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { control } from './customers';
-import { lineQuantity, shopperAtHome, walk } from './shopper';
+import { lineQuantity, productCardButton, shopperAtHome, walk } from './shopper';
 import { expect, keepScreenshot, test } from './support';
 
 /**
@@ -35,7 +35,7 @@ test('an item opened from a category row is changed on its page, and the row sho
   await expect(page.getByTestId('breadcrumb')).toHaveText(
     '> Foodgrains, Oil & Masala   > Masalas & Spices   > Powdered Spices',
   );
-  await page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true }).click();
+  await productCardButton(page, 'Salt & Pepper Mix 100 g').click();
 
   await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
   // No picture: one no-image slide, no zoom hint and no disclaimer.
@@ -54,7 +54,7 @@ test('an item opened from a category row is changed on its page, and the row sho
 test('the picture viewer opens at the picture tapped on the item page', async ({ page, context }) => {
   await shopperAtHome(page, context);
   await walk(page, ['Fruits & Vegetables', 'Fresh Fruits', 'Apples, Pears & Plums']);
-  await page.getByRole('button', { name: 'Shimla Apple', exact: true }).click();
+  await productCardButton(page, 'Shimla Apple').click();
   await expect(page.getByRole('heading', { name: 'Shimla Apple' })).toBeVisible();
   await expect(page.getByText('Click image to zoom in')).toBeVisible();
   await page.getByRole('button', { name: 'Disclaimer' }).click();

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { appState, control, NEAR_PHARMACY, returningCustomer, startApp } from './customers';
-import { isGramLine, lineQuantity, shopperAtHome } from './shopper';
+import { isGramLine, lineQuantity, productCardButton, shopperAtHome } from './shopper';
 import { expect, keepScreenshot, test } from './support';
 
 async function openSearch(page: Page): Promise<void> {
@@ -91,7 +91,7 @@ test('an item opened from a search row is changed on its page and the row shows 
   await openSearch(page);
 
   await search(page, 'Salt & Pepper');
-  await page.getByRole('button', { name: 'Salt & Pepper Mix 100 g', exact: true }).click();
+  await productCardButton(page, 'Salt & Pepper Mix 100 g').click();
   await expect(page.getByRole('heading', { name: 'Salt & Pepper Mix 100 g' })).toBeVisible();
   await expect(page.getByText('No description available for this item!')).toHaveCount(0);
   await expect(page.getByTestId('header-badge')).toHaveText('0');

@@ -103,10 +103,17 @@ export async function checkoutFromCart(page: Page, type: 'Pickup' | 'Delivery' =
   if (type === 'Pickup') await page.getByRole('tab', { name: 'Pickup' }).click();
 }
 
+/**
+ * A payment option's card on the payment screen, found by the option's name: the card is named by
+ * what it shows, the name first and then the line under it.
+ */
+export const paymentOption = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
+
 /** A payment option of the payment screen, confirmed. */
 export async function chooseOption(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: 'MAKE PAYMENT' })).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
+  await paymentOption(page, name).click();
   await alertSays(page, 'Do you wish to proceed ?');
   await pressInAlert(page, 'Proceed');
 }

@@ -4,7 +4,7 @@ import { CHECKOUT_PAGE_PATH } from '../src/services/api/CheckoutTypes';
 import { DevControlClient } from '../devserver/controlClient';
 import type { ServerName } from '../devserver/ports';
 import { openDetails } from './accountSupport';
-import { checkoutFromCart, fillCart, gateway, orderButton } from './checkoutSupport';
+import { checkoutFromCart, fillCart, gateway, orderButton, paymentOption } from './checkoutSupport';
 import {
   answerAlert,
   DEMO_MOBILE,
@@ -144,7 +144,7 @@ const CASES: DoubleSubmitCase[] = [
       await orderButton(page).click();
       await expect(page.getByRole('heading', { name: 'MAKE PAYMENT' })).toBeVisible();
     },
-    control: (page) => page.getByRole('button', { name: 'RazorPay', exact: true }),
+    control: (page) => paymentOption(page, 'RazorPay'),
     confirm: { message: 'Do you wish to proceed ?', button: 'Proceed' },
     finish: payInGateway,
     sends: SALES_ORDER,
@@ -162,7 +162,7 @@ const CASES: DoubleSubmitCase[] = [
     sends: PAYMENT_OPTIONS,
     finish: async (page) => {
       await expect(page.getByRole('heading', { name: 'MAKE PAYMENT' })).toBeVisible();
-      await page.getByRole('button', { name: 'RazorPay', exact: true }).click();
+      await paymentOption(page, 'RazorPay').click();
       await answerAlert(page, 'Do you wish to proceed ?', 'Proceed');
       await payInGateway(page);
     },

@@ -7,7 +7,7 @@ import { type FaultSpec } from '../devserver/controlClient';
 import { DEMO_PORT_BASE, PORT_OFFSETS } from '../devserver/ports';
 import { openDetails } from './accountSupport';
 import { control, homePage, NEAR_GROCERY, returningCustomerSettings, seedSettings } from './customers';
-import { checkoutFromCart, chooseOption, fillCart, openCart } from './checkoutSupport';
+import { checkoutFromCart, chooseOption, fillCart, openCart, paymentOption } from './checkoutSupport';
 import { navigate, openHistory, startAtGrocery } from './shopperSession';
 import { expect, seedSetting, test, waitForApp } from './support';
 
@@ -282,8 +282,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     arrange: toPayment,
     act: (page) => chooseOption(page, 'Cash on Delivery'),
     wentOn: (page) => page.getByText('SUCCESS !'),
-    leadsOn: (page) =>
-      page.getByRole('button', { name: 'Cash on Delivery', exact: true }).or(successContinue(page)),
+    leadsOn: (page) => paymentOption(page, 'Cash on Delivery').or(successContinue(page)),
   }),
   shopRow({
     name: 'online payment: gateway page',
@@ -293,7 +292,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     act: (page) => chooseOption(page, 'RazorPay'),
     // The page inside is the gateway's own: what the app shows is its checkout frame.
     wentOn: (page) => page.getByTestId('payment-checkout'),
-    leadsOn: (page) => closeCheckout(page).or(page.getByRole('button', { name: 'RazorPay', exact: true })),
+    leadsOn: (page) => closeCheckout(page).or(paymentOption(page, 'RazorPay')),
   }),
   shopRow({
     name: 'online payment: paid order',
@@ -302,7 +301,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     arrange: toPayment,
     act: payInGateway,
     wentOn: (page) => page.getByText('SUCCESS !'),
-    leadsOn: (page) => page.getByRole('button', { name: 'RazorPay', exact: true }).or(successContinue(page)),
+    leadsOn: (page) => paymentOption(page, 'RazorPay').or(successContinue(page)),
   }),
   shopRow({
     name: 'retry payment: payment status',
@@ -317,8 +316,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     // Any reply opens the history, which shows the order as the server keeps it.
     wentOn: (page) => heading(page, 'ORDER HISTORY'),
     leadsOn: (page) =>
-      page
-        .getByRole('button', { name: 'RazorPay', exact: true })
+      paymentOption(page, 'RazorPay')
         .or(page.getByRole('link', { name: 'RETRY PAYMENT' }).first())
         .or(newestCard(page)),
   }),

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { paymentOption } from './checkoutSupport';
 import { answerAlert, control, DEMO_MOBILE, openHistory, startAtGrocery } from './shopperSession';
 import { homePage } from './customers';
 import { expect, keepScreenshot, test } from './support';
@@ -116,7 +117,7 @@ test('RETRY PAYMENT through the test gateway: the history then shows the order p
   await expect(placeholder.or(page.getByRole('heading', { name: 'MAKE PAYMENT' }))).toBeVisible();
   test.skip(await placeholder.isVisible(), 'the payment method screen is not built in this build yet');
 
-  await page.getByRole('button', { name: 'RazorPay', exact: true }).click();
+  await paymentOption(page, 'RazorPay').click();
   await answerAlert(page, 'Do you wish to proceed ?', 'Proceed');
   const checkout = page.frameLocator('iframe[title="Payment checkout"]');
   await checkout.getByRole('button', { name: /^Pay / }).click();

@@ -11,12 +11,12 @@ test('release notes list the web builds, newest ticked, notes opening card by ca
   await navigate(page, 'WhatsNew');
   const cards = page.getByRole('button', { name: /^Version / });
   await expect(cards.first()).toBeVisible();
-  expect(await cards.evaluateAll((list) => list.map((card) => card.getAttribute('aria-label')))).toEqual([
-    'Version 0.10.1',
-    'Version 0.9.1',
-    'Version 0.8.1',
-    'Version 0.7.1',
-  ]);
+  // Each card is named by what it shows: its version first.
+  expect(
+    await cards.evaluateAll((list) =>
+      list.map((card) => /^Version [\d.]+/.exec(card.textContent ?? '')?.[0]),
+    ),
+  ).toEqual(['Version 0.10.1', 'Version 0.9.1', 'Version 0.8.1', 'Version 0.7.1']);
   await expect(page.getByLabel('Newest')).toBeVisible();
   await expect(page.getByText(/^Version 0\.10\.1 for the web/)).toBeVisible();
   await keepScreenshot(page, 'release-notes-newest');

@@ -48,3 +48,14 @@ export const openRoute = (page: Page, name: string) =>
 export async function walk(page: Page, names: string[]): Promise<void> {
   for (const name of names) await page.getByRole('button', { name, exact: true }).click();
 }
+
+/**
+ * The button of a product card that opens its item page, found by the item's name; the button is
+ * named by all that the card shows (a discount badge, the name, pack, stock and prices).
+ */
+export const productCardButton = (page: Page, itemName: string) =>
+  page
+    .locator('[data-testid^="product-row-"], [data-testid^="product-tile-"]')
+    .filter({ has: page.getByText(itemName, { exact: true }) })
+    .getByRole('button')
+    .first();

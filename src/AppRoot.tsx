@@ -10,6 +10,7 @@ import { GLOBAL_STRINGS, UNCHOSEN_LANGUAGE } from './localization/GlobalStrings'
 import { AppNavigator } from './navigation/AppNavigator';
 import { subscribeConnectivity, type ConnectivityState } from './platform/connectivity';
 import { useAppFontsReady } from './platform/fonts';
+import { followPageLanguage } from './platform/pageLanguage';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { hideSplashScreen } from './platform/splashScreen';
 import { AppStorage } from './services/AppStorage';
@@ -33,6 +34,8 @@ export const AppRoot = observer(function AppRoot() {
     };
     void start();
   }, [commonStore]);
+
+  useEffect(() => followPageLanguage(), []);
 
   // The splash stays up until the screens can draw in the app's own faces.
   useEffect(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigateByName';
+import { useScreenTitle } from '../navigation/pageTitle';
 import { RegisterStyle } from '../theme/RegisterStyle';
 import { ThemeColors } from '../theme/ThemeColors';
 import { AppHeader } from './AppHeader';
@@ -17,12 +18,18 @@ interface BackTitleBarProps {
 
 /** A screen's header bar: the back arrow, the title after it, and the screen's own controls at the right. */
 export function BackTitleBar({ navigation, title, onBack, children }: BackTitleBarProps) {
+  useScreenTitle(title);
   return (
     <AppHeader navigation={navigation}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onBack}>
         <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {children}

@@ -10,6 +10,7 @@ interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   /** How the picture fills the view; the no-image picture is always fitted whole. */
   contentFit?: ImageContentFit;
+  /** What the picture says; without it the picture only decorates and is hidden from screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -25,7 +26,7 @@ export const CachedImage = memo(function CachedImage({
   uri,
   style,
   contentFit = 'cover',
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: CachedImageProps) {
   const address = usableUri(uri);
   // The address that failed; a row recycled for another item tries its own address afresh.

@@ -53,7 +53,12 @@ export function CategoryGrid({
           style={[styles.tile, { width: tileWidth }]}
           onPress={() => onCategorySelect(item)}
         >
-          <CachedImage uri={item.images?.[0]?.imageUrl} contentFit="cover" style={styles.picture} />
+          <CachedImage
+            uri={item.images?.[0]?.imageUrl}
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityLabel={item.catValueName}
+          />
           <Text style={[RegisterStyle.fontStyleBold, styles.name]} numberOfLines={2}>
             {item.catValueName}
           </Text>

@@ -57,43 +57,46 @@ export const FooterMenu = observer(function FooterMenu({ navigation }: { navigat
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const isHighlighted = tab.highlightedOn === host;
-        const color = isHighlighted ? ThemeColors.primary : '#6b6b6b';
-        const label = GLOBAL_STRINGS[tab.label];
-        return (
-          <Pressable
-            key={tab.route}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isHighlighted }}
-            style={styles.tab}
-            onPress={() => openTab(tab.route)}
-          >
-            <View>
-              <AppIcon name={tab.icon} size={24} color={color} />
-              {tab.route === 'Cart' ? (
-                <View style={styles.badge} testID="cart-badge">
-                  <Text style={[RegisterStyle.fontStyleBold, styles.badgeText]}>
-                    {billStore.cartProductsCount}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[
-                isHighlighted ? RegisterStyle.fontStyleBold : RegisterStyle.fontStyleNormal,
-                styles.label,
-                { color },
-              ]}
+    // The tab bar is the app's navigation landmark; its tabs are named by what they show.
+    <View role="navigation">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const isHighlighted = tab.highlightedOn === host;
+          const color = isHighlighted ? ThemeColors.primary : '#6b6b6b';
+          const label = GLOBAL_STRINGS[tab.label];
+          return (
+            <Pressable
+              key={tab.route}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isHighlighted }}
+              aria-selected={isHighlighted}
+              style={styles.tab}
+              onPress={() => openTab(tab.route)}
             >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View>
+                <AppIcon name={tab.icon} size={24} color={color} />
+                {tab.route === 'Cart' ? (
+                  <View style={styles.badge} testID="cart-badge">
+                    <Text style={[RegisterStyle.fontStyleBold, styles.badgeText]}>
+                      {billStore.cartProductsCount}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[
+                  isHighlighted ? RegisterStyle.fontStyleBold : RegisterStyle.fontStyleNormal,
+                  styles.label,
+                  { color },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });

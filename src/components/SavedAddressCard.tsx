@@ -49,6 +49,8 @@ export const SavedAddressCard = observer(function SavedAddressCard({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isMarked }}
+        // The browser build reads the state from the ARIA property only.
+        aria-checked={isMarked}
         accessibilityLabel={[name, address.address1].filter(isSet).join(', ')}
         onPress={() => selectDefaultAddress(address)}
         style={styles.body}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigateByName';
+import { useScreenTitle } from '../navigation/pageTitle';
 import { RegisterStyle } from '../theme/RegisterStyle';
 import { ThemeColors } from '../theme/ThemeColors';
 import { AppHeader } from './AppHeader';
@@ -17,6 +18,7 @@ interface ScreenHeaderProps {
 
 /** The header bar of a screen without search: a back (or close) button and the title. */
 export function ScreenHeader({ navigation, title, onBack, kind = 'back' }: ScreenHeaderProps) {
+  useScreenTitle(title);
   return (
     <AppHeader navigation={navigation}>
       <Pressable
@@ -27,7 +29,12 @@ export function ScreenHeader({ navigation, title, onBack, kind = 'back' }: Scree
       >
         <AppIcon name={kind === 'close' ? 'close' : 'arrow-left'} color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </AppHeader>

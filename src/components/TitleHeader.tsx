@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigateByName';
+import { useScreenTitle } from '../navigation/pageTitle';
 import { RegisterStyle } from '../theme/RegisterStyle';
 import { ThemeColors } from '../theme/ThemeColors';
 import { AppHeader } from './AppHeader';
@@ -19,6 +20,7 @@ interface TitleHeaderProps {
 
 /** A screen's header bar without search: a back arrow or a cross, and the title in the middle. */
 export function TitleHeader({ navigation, title, kind = 'back', onLeft, right }: TitleHeaderProps) {
+  useScreenTitle(title);
   return (
     <AppHeader navigation={navigation} isDisplaySearchIcon={false}>
       <Pressable
@@ -29,7 +31,12 @@ export function TitleHeader({ navigation, title, kind = 'back', onLeft, right }:
       >
         <AppIcon name={kind === 'back' ? 'arrow-left' : 'close'} color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[RegisterStyle.fontStyleBold, styles.title]}
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {/* The title stays centred: the right end is as wide as the left control. */}

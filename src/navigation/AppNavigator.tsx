@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 import { bindBrowserBackKey } from '../platform/backHandler';
 import type { NavigationHandle } from './navigateByName';
 import { navigationRef } from './navigationRef';
+import { updatePageTitle } from './pageTitle';
 import { STACK_NAVIGATORS } from './stackNavigators';
 
 export { navigationRef };
@@ -39,7 +40,13 @@ export function AppNavigator() {
     [],
   );
   return (
-    <NavigationContainer ref={navigationRef}>
+    // The page's title is the app's name and the title of the screen on show, not the route's name.
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onReady={updatePageTitle}
+      onStateChange={updatePageTitle}
+    >
       <RootStackNavigator />
     </NavigationContainer>
   );

@@ -103,6 +103,7 @@ export function AppMapView({
     >
       <View
         style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
         accessibilityLabel="Map"
         accessibilityHint="Drag the map, or tap a point to centre it"
         {...surface}

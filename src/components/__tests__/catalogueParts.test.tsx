@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { CategoryValue } from '../../services/api/StoreTypes';
 import { RootStore } from '../../stores/RootStore';
@@ -7,6 +8,9 @@ import { AppImages } from '../../theme/images/appImages';
 import { fakeNavigation, renderScreen, salesState } from '../../testSupport/screenHarness';
 import { CategoryGrid, categoryKey } from '../CategoryGrid';
 import { FooterMenu } from '../FooterMenu';
+
+/** A tab's own label (the cart tab also shows its count, which is part of its name). */
+const tabLabel = (tab: ReactTestInstance) => within(tab).getByText(/\D/).props.children as string;
 
 describe('FooterMenu', () => {
   let warn: jest.SpyInstance;
@@ -59,7 +63,7 @@ describe('FooterMenu', () => {
     const selected = screen
       .getAllByRole('tab')
       .filter((tab) => tab.props.accessibilityState?.selected)
-      .map((tab) => tab.props.accessibilityLabel);
+      .map(tabLabel);
     expect(selected).toEqual(highlighted ? [highlighted] : []);
   });
 });

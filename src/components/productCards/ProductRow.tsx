@@ -30,8 +30,8 @@ export const ProductRow = observer(function ProductRow(props: CardProps) {
   const card = (
     <View style={[styles.card, model.isDimmed && styles.dimmed]} testID={`product-row-${product.skuCode}`}>
       <Pressable
+        // Named by what it shows, so that the name a screen reader says starts with what is seen.
         accessibilityRole={itemClick ? undefined : 'button'}
-        accessibilityLabel={itemClick ? undefined : name}
         disabled={itemClick}
         onPress={() => props.goToItemOffers(product)}
         style={styles.top}

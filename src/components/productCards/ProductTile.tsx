@@ -30,7 +30,8 @@ export const ProductTile = observer(function ProductTile(props: ProductTileProps
       style={[styles.card, { width: (windowWidth + 30) / 2 }, model.isDimmed && styles.dimmed]}
       testID={`product-tile-${product.skuCode}`}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open}>
+      {/* Named by what it shows, so that the name a screen reader says starts with what is seen. */}
+      <Pressable accessibilityRole="button" onPress={open}>
         <CardPicture model={model} width="100%" height={100} contentFit="contain" />
         <View style={[styles.texts, { height: props.disablePrice ? 70 : 85 }]}>
           <Text style={[RegisterStyle.fontStyleBold, styles.name]} numberOfLines={1}>

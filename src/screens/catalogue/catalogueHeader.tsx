@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
+import { useScreenTitle } from '../../navigation/pageTitle';
 import { RegisterStyle } from '../../theme/RegisterStyle';
 import { ThemeColors } from '../../theme/ThemeColors';
 
@@ -19,7 +20,13 @@ export function HeaderIconButton({
   badge?: number;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      // The count it shows is part of its name.
+      accessibilityLabel={badge !== undefined ? `${label} ${badge}` : label}
+      style={styles.button}
+      onPress={onPress}
+    >
       <AppIcon name={icon} color={ThemeColors.primaryTextColor} />
       {badge !== undefined ? (
         <View style={styles.badge}>
@@ -34,8 +41,14 @@ export function HeaderIconButton({
 
 /** The header's title; long titles are cut after one line. */
 export function HeaderTitle({ text }: { text: string }) {
+  useScreenTitle(text);
   return (
-    <Text accessibilityRole="header" numberOfLines={1} style={[RegisterStyle.fontStyleBold, styles.title]}>
+    <Text
+      accessibilityRole="header"
+      aria-level={1}
+      numberOfLines={1}
+      style={[RegisterStyle.fontStyleBold, styles.title]}
+    >
       {text}
     </Text>
   );

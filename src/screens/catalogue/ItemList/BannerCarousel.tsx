@@ -66,6 +66,8 @@ export function BannerCarousel({ slides, activeSlide, getActiveSlide }: BannerCa
         ref={scroller}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard, whose arrow keys then scroll the banners.
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -80,6 +80,8 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
         keyExtractor={(slide) => slide.key}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard, whose arrow keys then scroll the slides.
+        focusable
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -95,7 +97,11 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
             </Pressable>
           )}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${slides.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${page + 1} of ${slides.length}`}
+        >
           {slides.map((slide, index) => (
             <View key={slide.key} style={[styles.dot, index === page && styles.activeDot]} />
           ))}
@@ -131,7 +137,7 @@ function SlidePage({ slide, width, height }: { slide: IntroSlide; width: number;
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
           {slide.title}
         </Text>
         <Text style={[RegisterStyle.fontStyleNormal, styles.text]}>{slide.text}</Text>

@@ -113,6 +113,7 @@ export const FetchLocation = observer(function FetchLocation({ route }: ScreenPr
         <Text
           style={[RegisterStyle.fontStyleBold, styles.title, hasAddresses && styles.titleSpaced]}
           accessibilityRole="header"
+          aria-level={1}
         >
           {GLOBAL_STRINGS.whereToDelLabel}
         </Text>

@@ -112,7 +112,7 @@ export const MultiLanguage = observer(function MultiLanguage({
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
           <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
         </Pressable>
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
           {GLOBAL_STRINGS.changeLanguageLabel}
         </Text>
         {isAccountMode ? null : (

@@ -23,7 +23,7 @@ export const StandardRegisterForm = observer(function StandardRegisterForm({
   return (
     <>
       <RegisterLogo logo={logo} />
-      <Text style={[RegisterStyle.fontStyleBold, styles.heading]} accessibilityRole="header">
+      <Text style={[RegisterStyle.fontStyleBold, styles.heading]} accessibilityRole="header" aria-level={1}>
         {GLOBAL_STRINGS.mobVer}
       </Text>
       <Text style={[RegisterStyle.fontStyleNormal, styles.subheading]}>{GLOBAL_STRINGS.mobOTPMsg}</Text>

@@ -36,7 +36,7 @@ export const UpdateApp = observer(function UpdateApp(_props: ScreenProps<'Update
   return (
     <View style={styles.screen} testID="update-app">
       <View style={styles.content}>
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
           {`Update ${appName}`}
         </Text>
         <Image

@@ -25,7 +25,7 @@ export const StandardCodeForm = observer(function StandardCodeForm({
   return (
     <>
       <RegisterLogo logo={logo} />
-      <Text style={[RegisterStyle.fontStyleBold, styles.heading]} accessibilityRole="header">
+      <Text style={[RegisterStyle.fontStyleBold, styles.heading]} accessibilityRole="header" aria-level={1}>
         {GLOBAL_STRINGS.verCode}
       </Text>
       <Text style={[RegisterStyle.fontStyleNormal, styles.sentTo]}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppHeader } from '../../../components/AppHeader';
 import { AppIcon } from '../../../components/AppIcon';
 import type { NavigationHandle } from '../../../navigation/navigateByName';
+import { useScreenTitle } from '../../../navigation/pageTitle';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';
 
@@ -16,12 +17,13 @@ export function BackTitleHeader({
   title: string;
   onBack: () => void;
 }) {
+  useScreenTitle(title);
   return (
     <AppHeader navigation={navigation} isDisplaySearchIcon={false}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onBack}>
         <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
       </Pressable>
-      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+      <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </AppHeader>

@@ -70,7 +70,7 @@ export const Account = observer(function Account({ navigation }: ScreenProps<'Ac
       <View style={styles.band}>
         <Image source={AppImages.soundWaveProfile} style={styles.bandPicture} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.bandText]}>
-          <Text style={[RegisterStyle.fontStyleBold, styles.name]} accessibilityRole="header">
+          <Text style={[RegisterStyle.fontStyleBold, styles.name]} accessibilityRole="header" aria-level={1}>
             {customerTitle(customer.details, true)}
           </Text>
           <Text style={[RegisterStyle.fontStyleNormal, styles.mobile]}>{customer.mobile ?? ''}</Text>

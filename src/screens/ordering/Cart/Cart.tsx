@@ -122,8 +122,8 @@ export const Cart = observer(function Cart({ navigation }: ScreenProps<'Cart'>) 
         </Pressable>
       ) : (
         <Pressable
+          // Named by what it shows: the total, then what it does.
           accessibilityRole="button"
-          accessibilityLabel={GLOBAL_STRINGS.viewPaymentLabel}
           style={styles.left}
           onPress={() => sheet.current?.open()}
         >

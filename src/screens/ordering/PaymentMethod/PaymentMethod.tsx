@@ -56,8 +56,8 @@ export const PaymentMethod = observer(function PaymentMethod({
         {billStore.paymentList.map((option) => (
           <Pressable
             key={option.paymentName}
+            // Named by what it shows: the option's name, then the line under it.
             accessibilityRole="button"
-            accessibilityLabel={option.paymentName}
             style={styles.card}
             onPress={() => flow.clickPayment(option)}
           >

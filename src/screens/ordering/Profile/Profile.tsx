@@ -78,7 +78,7 @@ export const Profile = observer(function Profile({ navigation }: ScreenProps<'Pr
   return (
     <View style={styles.screen} testID="profile-screen">
       <View style={styles.header}>
-        <Text style={[RegisterStyle.fontStyleBold, styles.name]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.name]} accessibilityRole="header" aria-level={1}>
           {customerTitle(customer.details, false)}
         </Text>
         <Text style={[RegisterStyle.fontStyleNormal, styles.mobile]}>{customer.mobile ?? ''}</Text>

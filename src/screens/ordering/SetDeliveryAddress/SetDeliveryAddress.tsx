@@ -131,7 +131,7 @@ export const SetDeliveryAddress = observer(function SetDeliveryAddress({
         >
           <AppIcon name="arrow-left" color={ThemeColors.primaryTextColor} />
         </Pressable>
-        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header">
+        <Text style={[RegisterStyle.fontStyleBold, styles.title]} accessibilityRole="header" aria-level={1}>
           {GLOBAL_STRINGS.setDelMsg}
         </Text>
       </View>

@@ -34,9 +34,10 @@ export function BuildNotesList({
       renderItem={({ item, index }) =>
         isShownOn(item, platform) ? (
           <Pressable
+            // Named by what it shows: the version, then its notes while they are open.
             accessibilityRole="button"
-            accessibilityLabel={`${GLOBAL_STRINGS.versionLabel} ${item.platformVersionName ?? ''}`}
             accessibilityState={{ expanded: isOpen(item, selectedBuild) }}
+            aria-expanded={isOpen(item, selectedBuild)}
             style={styles.card}
             onPress={() => onPressList(item)}
           >

@@ -184,14 +184,14 @@ describe('AboutStore', () => {
     expect(
       within(bar!)
         .getAllByRole('tab')
-        .map((tab) => tab.props.accessibilityLabel),
+        .map((tab) => within(tab).getByText(/\D/).props.children as string),
     ).toEqual(['HOME', 'CART', 'MY PROFILE', 'ABOUT US']);
     const lit = screen
       .getAllByRole('tab')
       .filter((tab) => tab.props.accessibilityState?.selected)
-      .map((tab) => tab.props.accessibilityLabel);
+      .map((tab) => within(tab).getByText(/\D/).props.children as string);
     expect(lit).toEqual(['ABOUT US']);
-    fireEvent.press(screen.getByRole('tab', { name: 'CART' }));
+    fireEvent.press(screen.getByRole('tab', { name: /CART/ }));
     expect(navigation.destinations().map((step) => step.name)).toEqual(['Cart']);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../../../services/ApiService';
 import type { BuildEntry } from '../../../../services/api/StoreTypes';
@@ -17,8 +17,11 @@ const build = (platform: string, platformVersionName: string): BuildEntry => ({
   releaseNotes: `Notes of ${platform} ${platformVersionName}`,
 });
 
+/** The cards' versions, as each card shows it first. */
 const cards = () =>
-  screen.queryAllByRole('button', { name: /^Version / }).map((card) => card.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: /^Version / })
+    .map((card) => within(card).getByText(/^Version /).props.children as string);
 const openNotes = () => screen.queryAllByText(/^Notes of /).map((text) => text.props.children);
 
 describe('BuildNotesList', () => {
