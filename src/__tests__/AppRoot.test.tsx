@@ -10,7 +10,7 @@ import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
 
 // The root view is tested over the route placeholders, whichever screens are built.
-jest.mock('../navigation/screens', () =>
+jest.mock('../screenRegistry', () =>
   jest
     .requireActual<typeof import('../navigation/__tests__/support/placeholderScreens')>(
       '../navigation/__tests__/support/placeholderScreens',
