@@ -50,6 +50,28 @@ describe('AppRoot', () => {
     await waitFor(() => expect(GLOBAL_STRINGS.getLanguage()).toBe(expected));
   });
 
+  it("draws the first screen only once the saved language's texts are there", async () => {
+    await AsyncStorage.setItem('defaultLanguage', '{"type":"string","value":"hin"}');
+    let arrive = () => undefined as void;
+    const switchLanguage = jest.spyOn(GLOBAL_STRINGS, 'switchLanguage').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    try {
+      renderApp();
+      await waitFor(() => expect(switchLanguage).toHaveBeenCalledWith('hin'));
+      // The fonts are ready long before: only the table holds the splash now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId('placeholder-Base')).toBeNull();
+      await act(async () => arrive());
+      expect(await screen.findByTestId('placeholder-Base')).toBeTruthy();
+    } finally {
+      switchLanguage.mockRestore();
+    }
+  });
+
   it('turns connectivity off when it drops and leaves it off until the next request starts', async () => {
     const store = renderApp();
     await waitFor(() => expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1));

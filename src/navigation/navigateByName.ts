@@ -76,7 +76,10 @@ export function navigateByName<Name extends AppRouteName>(
       const more = fresh ? prepareScreens(screensOpenedBy(fresh)) : null;
       if (more) await more.catch(() => undefined);
       const ready = planFor(navigation, name, params);
-      if (ready) navigation.dispatch(planAction(ready));
+      if (!ready) return;
+      navigation.dispatch(planAction(ready));
+      // A route's nested stacks join the state once drawn: the next queued navigation resolves then.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     })
     .catch((error: unknown) => console.warn('A navigation was not carried out:', error));
   queued = step;
