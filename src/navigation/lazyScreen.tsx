@@ -60,7 +60,7 @@ export function lazyScreen<Props extends object>(
     if (Loaded) return <Loaded {...props} />;
     if (failed) return <NoConnectionView onLoad={() => setFailed(false)} />;
     // Only a route opened without the helper (none of the app's own) can get here before its chunk.
-    return <View style={styles.backdrop} />;
+    return <View style={styles.backdrop} testID="screen-loading" />;
   }
 
   return {
