@@ -32,9 +32,9 @@ const lazyScreens: LazyEntries = {
   MultiOutlet: onDemand(() => onboardingScreens().then((m) => m.MultiOutlet)),
   UpdateApp: onDemand(() => onboardingScreens().then((m) => m.UpdateApp)),
   OutletClosed: onDemand(() => onboardingScreens().then((m) => m.OutletClosed)),
-  FetchLocation: onDemand(() => onboardingScreens().then((m) => m.FetchLocation)),
+  FetchLocation: onDemand(() => shopScreens().then((m) => m.FetchLocation)),
   NonSyncCommonMsg: onDemand(() => onboardingScreens().then((m) => m.NonSyncCommonMsg)),
-  GetManualLocation: onDemand(() => onboardingScreens().then((m) => m.GetManualLocation)),
+  GetManualLocation: onDemand(() => shopScreens().then((m) => m.GetManualLocation)),
   // The image viewer alone brings the zoom library: it stays apart until an image is opened.
   ProductImageView: onDemand(() =>
     import('./screens/catalogue/ProductImageView/ProductImageView').then((m) => m.ProductImageView),

@@ -1,7 +1,8 @@
 /**
- * The shop's screens (catalogue, cart, checkout, orders and account), fetched as one chunk: they
- * share the product cards, lists and forms, which would otherwise be split out into a common chunk
- * that loads with the first script.
+ * The main stack's screens (the delivery-location chooser and map picker, the catalogue, cart,
+ * checkout, orders and account; the picture viewer apart), fetched as one chunk: they share the
+ * product cards, lists, forms and map, which would otherwise be split out into a common chunk that
+ * loads with the first script.
  */
 export { AboutStore } from './catalogue/AboutStore/AboutStore';
 export { Category } from './catalogue/Category/Category';
@@ -24,3 +25,5 @@ export { SavedAddress } from './ordering/SavedAddress/SavedAddress';
 export { SetDeliveryAddress } from './ordering/SetDeliveryAddress/SetDeliveryAddress';
 export { TrackOrderDetails } from './ordering/TrackOrderDetails/TrackOrderDetails';
 export { WhatsNew } from './ordering/WhatsNew/WhatsNew';
+export { FetchLocation } from './onboarding/FetchLocation/FetchLocation';
+export { GetManualLocation } from './onboarding/GetManualLocation/GetManualLocation';
