@@ -17,8 +17,8 @@ function exportWith(files: readonly string[]): string {
 }
 
 const MONTSERRAT = [
-  'assets/node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.aa.ttf',
-  'assets/node_modules/@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.bb.ttf',
+  'assets/src/theme/faces/Montserrat_400Regular.aa.ttf',
+  'assets/src/theme/faces/Montserrat_600SemiBold.bb.ttf',
 ];
 const SCRIPT_FACE =
   'assets/node_modules/@expo-google-fonts/dancing-script/400Regular/DancingScript_400Regular.cc.ttf';
