@@ -56,3 +56,11 @@ const realSetImmediate = setImmediate;
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 afterEach(nextTurn);
 afterAll(nextTurn);
+
+// The app fetches a language's table when the language is chosen; under jest every table is in
+// place from the start, so that tests switch languages without waiting for a fetch.
+{
+  const { GLOBAL_STRINGS } = require('./src/localization/GlobalStrings');
+  const { LANGUAGE_TABLES } = require('./src/localization/languageTables');
+  GLOBAL_STRINGS.addTables(LANGUAGE_TABLES);
+}

@@ -12,6 +12,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { loadBrandSettings } from '../app.config';
+import { addFontPreloads } from './preloadFonts';
 import { startWebServer } from './serveWeb';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -120,6 +122,11 @@ export function exportWebBuild(
     ],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', ...entry.env } },
   );
+  // As the run build does: the brand's faces are fetched beside the first script.
+  if (isApp) {
+    const brand = entry.env?.PANTROVA_BRAND ?? process.env.PANTROVA_BRAND ?? 'demo';
+    addFontPreloads(output, loadBrandSettings(brand).THEME_NAME);
+  }
   return output;
 }
 

@@ -8,7 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { largestModules, measureBundle } from './bench/bundleSize';
+import { largestModules, measureBundle, measureFirstScript } from './bench/bundleSize';
 import {
   formatTable,
   PARTS_FOLDER_VARIABLE,
@@ -132,9 +132,19 @@ function main(): void {
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 10);
     fs.writeFileSync(path.join(OUT, 'added-modules.json'), JSON.stringify(added, null, 2));
+    const appFirst = measureFirstScript(path.join(builds, APP_ENTRY.name));
+    const emptyFirst = measureFirstScript(path.join(builds, EMPTY_APP_ENTRY.name));
     writeRows('bundle', [
       {
-        benchmark: 'bundle: web JavaScript, gzip',
+        benchmark: 'first script (before the first screen), gzip',
+        app: appFirst.gzipBytes / 1000,
+        baseline: emptyFirst.gzipBytes / 1000,
+        unit: 'KB',
+        goal: 1.3,
+        note: `${appFirst.files.length} scripts against ${emptyFirst.files.length}; the rest of the app in ${app.files.length - appFirst.files.length} chunks fetched on demand`,
+      },
+      {
+        benchmark: 'bundle: web JavaScript, all chunks, gzip',
         app: app.gzipBytes / 1000,
         baseline: empty.gzipBytes / 1000,
         unit: 'KB',

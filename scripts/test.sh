@@ -39,6 +39,10 @@ step "web build (client brand)" env PANTROVA_BRAND=tesselby EXPO_OFFLINE=1 EXPO_
 # The fault matrix's brand: the demo chain with a two-second request time-out.
 step "web build (fault brand)" env PANTROVA_BRAND=faults EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_HOOKS=1 \
   npx expo export --platform web --output-dir dist-test-faults
+# As the run build: each brand's faces are fetched beside the first script.
+step "font preloads" bash -c 'npx tsx scripts/preloadFonts.ts dist-test demo &&
+  npx tsx scripts/preloadFonts.ts dist-test-tesselby tesselby &&
+  npx tsx scripts/preloadFonts.ts dist-test-faults faults'
 if [ -d dist-test ] && [ -d dist-test-tesselby ] && [ -d dist-test-faults ]; then
   npx playwright test || true
 fi

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { subscribeConnectivity, type ConnectivityState } from './platform/connec
 import { useAppFontsReady } from './platform/fonts';
 import { followPageLanguage } from './platform/pageLanguage';
 import { PlatformHosts } from './platform/PlatformHosts';
+import { screens } from './screenRegistry';
 import { hideSplashScreen } from './platform/splashScreen';
 import { AppStorage } from './services/AppStorage';
 import { useStores } from './stores/StoreContext';
@@ -21,11 +22,15 @@ import { APP_FONTS } from './theme/fonts';
 export const AppRoot = observer(function AppRoot() {
   const { commonStore } = useStores();
   const isFontsReady = useAppFontsReady(APP_FONTS);
+  const [isLanguageReady, setLanguageReady] = useState(false);
 
   useEffect(() => {
     const start = async () => {
       const saved = await AppStorage.getDefaultLanguage().catch(() => null);
-      GLOBAL_STRINGS.setLanguage(saved || UNCHOSEN_LANGUAGE);
+      // The first screen draws in the saved language: its table is fetched before anything draws (a
+      // table that cannot be fetched leaves the texts in English rather than the app on the splash).
+      await GLOBAL_STRINGS.switchLanguage(saved || UNCHOSEN_LANGUAGE);
+      setLanguageReady(true);
       // The flag follows the platform's network state both ways, and the requests' outcomes between
       // its reports; an unknown state changes nothing. The subscription lasts as long as the app.
       subscribeConnectivity((state: ConnectivityState) => {
@@ -37,17 +42,18 @@ export const AppRoot = observer(function AppRoot() {
 
   useEffect(() => followPageLanguage(), []);
 
-  // The splash stays up until the screens can draw in the app's own faces.
+  // The splash stays up until the screens can draw in the app's own faces and language.
+  const isReady = isFontsReady && isLanguageReady;
   useEffect(() => {
-    if (isFontsReady) hideSplashScreen();
-  }, [isFontsReady]);
+    if (isReady) hideSplashScreen();
+  }, [isReady]);
 
-  if (!isFontsReady) return null;
+  if (!isReady) return null;
 
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.root}>
-        <AppNavigator />
+        <AppNavigator screens={screens} />
         {commonStore.isLoading ? <LoaderOverlay /> : null}
         <AppModal content={commonStore.modalContent} onBackdropPress={commonStore.closeModal} />
         <PlatformHosts />

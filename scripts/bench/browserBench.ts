@@ -53,7 +53,7 @@ async function main(): Promise<void> {
         app: app.medianBytes / 1000,
         baseline: empty.medianBytes / 1000,
         unit: 'KB',
-        goal: 2,
+        goal: 1.5,
         note: `${app.medianRequests} requests against ${empty.medianRequests}, served uncompressed`,
       },
     );

@@ -47,6 +47,23 @@ export function measureBundle(buildFolder: string): BundleSize {
   return { files: files.map((file) => path.relative(buildFolder, file)), rawBytes, gzipBytes };
 }
 
+/**
+ * The scripts the export's page loads itself, before any chunk is asked for: what a first start
+ * downloads and parses before anything can draw. Chunks fetched on demand are left out.
+ */
+export function measureFirstScript(buildFolder: string): BundleSize {
+  const page = fs.readFileSync(path.join(buildFolder, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1] ?? '');
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const source of sources) {
+    const text = Buffer.from(shippedText(path.join(buildFolder, source)));
+    rawBytes += text.length;
+    gzipBytes += zlib.gzipSync(text, { level: 9 }).length;
+  }
+  return { files: sources, rawBytes, gzipBytes };
+}
+
 /** A module's name as a reader knows it: a package's name for dependencies, else its path. */
 function moduleName(source: string, root: string): string {
   // Metro names the project's own files from the project root ("/src/…"), dependencies absolutely.

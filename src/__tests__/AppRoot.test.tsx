@@ -10,7 +10,7 @@ import { RootStore } from '../stores/RootStore';
 import { StoreProvider } from '../stores/StoreContext';
 
 // The root view is tested over the route placeholders, whichever screens are built.
-jest.mock('../navigation/screens', () =>
+jest.mock('../screenRegistry', () =>
   jest
     .requireActual<typeof import('../navigation/__tests__/support/placeholderScreens')>(
       '../navigation/__tests__/support/placeholderScreens',
@@ -48,6 +48,28 @@ describe('AppRoot', () => {
     if (stored) await AsyncStorage.setItem('defaultLanguage', stored);
     renderApp();
     await waitFor(() => expect(GLOBAL_STRINGS.getLanguage()).toBe(expected));
+  });
+
+  it("draws the first screen only once the saved language's texts are there", async () => {
+    await AsyncStorage.setItem('defaultLanguage', '{"type":"string","value":"hin"}');
+    let arrive = () => undefined as void;
+    const switchLanguage = jest.spyOn(GLOBAL_STRINGS, 'switchLanguage').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    try {
+      renderApp();
+      await waitFor(() => expect(switchLanguage).toHaveBeenCalledWith('hin'));
+      // The fonts are ready long before: only the table holds the splash now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId('placeholder-Base')).toBeNull();
+      await act(async () => arrive());
+      expect(await screen.findByTestId('placeholder-Base')).toBeTruthy();
+    } finally {
+      switchLanguage.mockRestore();
+    }
   });
 
   it('follows the platform connectivity both ways, and between its reports what a request found', async () => {

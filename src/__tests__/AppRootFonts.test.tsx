@@ -9,7 +9,7 @@ import { APP_FONTS, brandFonts, FONT_FAMILIES } from '../theme/fonts';
 import { RegisterStyle } from '../theme/RegisterStyle';
 
 // The root view is tested over the route placeholders, whichever screens are built.
-jest.mock('../navigation/screens');
+jest.mock('../screenRegistry');
 
 let mockFontsReady = false;
 const mockFontMaps: unknown[] = [];

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { Bill } from './Bill';
+import type { LineOwner } from './billLineTypes';
 import { countedQuantity } from './entryMarkers';
 import { Rounding } from './Rounding';
 import type { TaxBO } from './TaxBO';
@@ -67,7 +67,7 @@ export class BillProduct {
   readonly rowNo: number;
   pack?: string;
   flatOffer?: string;
-  readonly _bill: Bill;
+  readonly _bill: LineOwner;
   readonly _tax: TaxBO;
 
   constructor(
@@ -76,7 +76,7 @@ export class BillProduct {
     isInclusive: boolean,
     quantity: number,
     taxType: string,
-    bill: Bill,
+    bill: LineOwner,
   ) {
     const ibaru = item.ibaru;
     const isStrip = item.isStripSelected ?? false;

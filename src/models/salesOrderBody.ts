@@ -1,4 +1,3 @@
-import type { BillProduct } from './BillProduct';
 import type {
   CustomerRecord,
   OrderItem,
@@ -7,10 +6,11 @@ import type {
   ShippingAddress,
   StoredValue,
 } from '../services/api/StoreTypes';
+import type { OrderedLine } from './billLineTypes';
 import type { PostPaymentDetails } from './types';
 
 /** The quantity an order line sends: strips, a fraction of a strip, or kilograms as fixed-point text. */
-function orderQuantity(line: BillProduct): number | string {
+function orderQuantity(line: OrderedLine): number | string {
   const ibaru = line.ibaru ?? 0;
   if (ibaru > 1) return line.isStripSelected ? line.quantity : line.quantity / ibaru;
   if (line.isGramLine) return (line.quantity / 1000).toFixed(line.decimalsAllowed);
@@ -19,7 +19,7 @@ function orderQuantity(line: BillProduct): number | string {
 }
 
 /** One order line; `position` counts the cart's lines from 1, whatever the lines' own numbers. */
-export function orderItemOf(line: BillProduct, position: number): OrderItem {
+export function orderItemOf(line: OrderedLine, position: number): OrderItem {
   const item: OrderItem = {
     rowNo: position,
     itemId: line.productTypeId === 102 ? line.itemReferenceNumber : line.itemId,

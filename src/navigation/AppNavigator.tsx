@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { LogBox } from 'react-native';
 
 import { bindBrowserBackKey } from '../platform/backHandler';
 import type { NavigationHandle } from './navigateByName';
 import { navigationRef } from './navigationRef';
 import { updatePageTitle } from './pageTitle';
-import { STACK_NAVIGATORS } from './stackNavigators';
+import type { ScreensTable } from './routeParams';
+import { createStackNavigators } from './stackNavigators';
 
 export { navigationRef };
 
@@ -18,8 +19,6 @@ export const containerNavigation: NavigationHandle = {
   isFocused: () => false,
 };
 
-const RootStackNavigator = STACK_NAVIGATORS.RootStack;
-
 // Both are by design: screens hand callbacks to the screens they open as route parameters, and
 // `Register` names the onboarding stack's route as well as its registration screen.
 LogBox.ignoreLogs([
@@ -27,10 +26,16 @@ LogBox.ignoreLogs([
   'Found screens with the same name nested inside one another',
 ]);
 
+interface AppNavigatorProps {
+  /** The screens of the route tree (the app's registry, or a test's stand-ins). */
+  screens: ScreensTable;
+}
+
 /**
  * The app's navigator. Navigation state is not kept between starts: every start opens at `Base`.
  */
-export function AppNavigator() {
+export function AppNavigator({ screens }: AppNavigatorProps) {
+  const RootStackNavigator = useMemo(() => createStackNavigators(screens).RootStack, [screens]);
   // What the phone does with a back press that no screen takes: one screen back, where there is one.
   useEffect(
     () =>

@@ -10,6 +10,7 @@ import {
 } from './navigationRules';
 import { navigationRef } from './navigationRef';
 import type { AppRouteName, AppRouteParams } from './routeParams';
+import { prepareScreens, screensOpenedBy } from './screenLoading';
 
 /** What the helpers need of a screen's navigation object (React Navigation's fits it). */
 export interface NavigationHandle {
@@ -47,6 +48,9 @@ export function planAction(plan: NavigationPlan): NavigationAction {
   return { ...action, target: plan.navigatorKey };
 }
 
+/** The navigation waiting for a screen's code, if any; later ones queue behind it. */
+let queued: Promise<void> | null = null;
+
 /**
  * Opens the route `name` from wherever the visible screen is, by the app's resolution rules (the
  * calling screen may lie beneath the visible one). Returns whether any stack took the name.
@@ -56,11 +60,43 @@ export function navigateByName<Name extends AppRouteName>(
   name: Name,
   params?: AppRouteParams[Name],
 ): boolean {
-  const state = rootState(navigation);
-  const plan = state ? resolveNavigation(state, name, params ?? undefined) : null;
+  const plan = planFor(navigation, name, params);
   if (!plan) return false;
-  navigation.dispatch(planAction(plan));
+  const waiting = queued ?? prepareScreens(screensOpenedBy(plan));
+  if (!waiting) {
+    navigation.dispatch(planAction(plan));
+    return true;
+  }
+  // The screen below stays up while the new one's code arrives. Navigations asked for meanwhile
+  // follow in their order, each resolved against the state the one before left.
+  const step = waiting
+    .catch(() => undefined)
+    .then(async () => {
+      // The state may have moved on while the code came: the name is resolved again from where it is.
+      const fresh = planFor(navigation, name, params);
+      const more = fresh ? prepareScreens(screensOpenedBy(fresh)) : null;
+      if (more) await more.catch(() => undefined);
+      const ready = planFor(navigation, name, params);
+      if (!ready) return;
+      navigation.dispatch(planAction(ready));
+      // A route's nested stacks join the state once drawn: the next queued navigation resolves then.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    })
+    .catch((error: unknown) => console.warn('A navigation was not carried out:', error));
+  queued = step;
+  void step.finally(() => {
+    if (queued === step) queued = null;
+  });
   return true;
+}
+
+function planFor(
+  navigation: NavigationHandle,
+  name: string,
+  params: object | undefined,
+): NavigationPlan | null {
+  const state = rootState(navigation);
+  return state ? resolveNavigation(state, name, params ?? undefined) : null;
 }
 
 /**

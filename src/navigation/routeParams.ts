@@ -1,7 +1,10 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { OutletRecord } from '../services/api/IntegrationTypes';
 import type { ShippingAddress } from '../services/api/StoreTypes';
+import type { ScreenKey } from './routeTree';
 
 /** Language choice: `backPage` true when the account screen opens it (no Skip, returns there). */
 export interface MultiLanguageParams {
@@ -151,3 +154,22 @@ export interface AppRouteParams {
 }
 
 export type AppRouteName = keyof AppRouteParams;
+
+/** The navigation object every screen receives; pass it to `navigateByName` and `goBack`. */
+export type AppNavigation = NavigationProp<ParamListBase>;
+
+export type ScreenParams<Key extends ScreenKey> = Key extends AppRouteName ? AppRouteParams[Key] : undefined;
+
+/** The props the navigators give a screen. */
+export interface ScreenProps<Key extends ScreenKey> {
+  navigation: AppNavigation;
+  route: { key: string; name: string; params?: ScreenParams<Key> };
+}
+
+export type ScreenComponent<Key extends ScreenKey> = ComponentType<ScreenProps<Key>>;
+
+/**
+ * The component of every screen, by screen key. A screen that stands under two route names (the home
+ * page, the item page) has one entry; the onboarding stack's `Register` route shows `RegisterScreen`.
+ */
+export type ScreensTable = { readonly [Key in ScreenKey]: ScreenComponent<Key> };

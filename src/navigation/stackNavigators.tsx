@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreensTable } from './routeParams';
 import { ROUTE_TREE, type RouteEntry, type ScreenKey, type StackName } from './routeTree';
-import { screens } from './screens';
 import { STACK_SETTINGS } from './stackSettings';
 
 interface ScreenProps {
@@ -14,58 +14,61 @@ interface ScreenProps {
 
 type RoutedComponent = ComponentType<ScreenProps>;
 
-const navigators = {} as Record<StackName, ComponentType>;
+export type StackNavigators = Readonly<Record<StackName, ComponentType>>;
 
-const mainLandmarks = new Map<ScreenKey, RoutedComponent>();
+/**
+ * The navigator of each stack of the route tree over the given screens; the root stack holds all the
+ * others. A screen's entry is read each time its route is drawn. Each screen is its page's main
+ * landmark, so that a screen reader can jump past nothing to it.
+ */
+export function createStackNavigators(screens: ScreensTable): StackNavigators {
+  const navigators = {} as Record<StackName, ComponentType>;
+  const mainLandmarks = new Map<ScreenKey, RoutedComponent>();
 
-/** Each screen is its page's main landmark, so that a screen reader can jump past nothing to it. */
-function asMainLandmark(key: ScreenKey): RoutedComponent {
-  const known = mainLandmarks.get(key);
-  if (known) return known;
-  const Screen = screens[key] as unknown as RoutedComponent;
-  function MainLandmark(props: ScreenProps) {
-    return (
-      <View role="main" style={styles.main}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  MainLandmark.displayName = `Main(${key})`;
-  mainLandmarks.set(key, MainLandmark);
-  return MainLandmark;
+  const asMainLandmark = (key: ScreenKey): RoutedComponent => {
+    const known = mainLandmarks.get(key);
+    if (known) return known;
+    function MainLandmark(props: ScreenProps) {
+      // Each screen types the params of its own route; the route tree guarantees which route it gets.
+      const Screen = screens[key] as unknown as RoutedComponent;
+      return (
+        <View role="main" style={styles.main}>
+          <Screen {...props} />
+        </View>
+      );
+    }
+    MainLandmark.displayName = `Main(${key})`;
+    mainLandmarks.set(key, MainLandmark);
+    return MainLandmark;
+  };
+
+  const componentFor = (entry: RouteEntry): RoutedComponent | ComponentType =>
+    entry.stack ? navigators[entry.stack] : asMainLandmark(entry.screen);
+
+  const createTreeStack = (stack: StackName): ComponentType => {
+    const Stack = createStackNavigator<ParamListBase>();
+    const { screenOptions, screenListeners, routeOptions } = STACK_SETTINGS[stack];
+    function TreeStack() {
+      return (
+        <Stack.Navigator screenOptions={screenOptions} screenListeners={screenListeners}>
+          {ROUTE_TREE[stack].map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={componentFor(entry)}
+              options={routeOptions?.[entry.name]}
+            />
+          ))}
+        </Stack.Navigator>
+      );
+    }
+    TreeStack.displayName = stack;
+    return TreeStack;
+  };
+
+  for (const stack of Object.keys(ROUTE_TREE) as StackName[]) navigators[stack] = createTreeStack(stack);
+  return navigators;
 }
-
-function componentFor(entry: RouteEntry): RoutedComponent | ComponentType {
-  if (entry.stack) return navigators[entry.stack];
-  // Each screen types the params of its own route; the route tree guarantees which route it gets.
-  return asMainLandmark(entry.screen);
-}
-
-function createTreeStack(stack: StackName): ComponentType {
-  const Stack = createStackNavigator<ParamListBase>();
-  const { screenOptions, screenListeners, routeOptions } = STACK_SETTINGS[stack];
-  function TreeStack() {
-    return (
-      <Stack.Navigator screenOptions={screenOptions} screenListeners={screenListeners}>
-        {ROUTE_TREE[stack].map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={componentFor(entry)}
-            options={routeOptions?.[entry.name]}
-          />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  TreeStack.displayName = stack;
-  return TreeStack;
-}
-
-for (const stack of Object.keys(ROUTE_TREE) as StackName[]) navigators[stack] = createTreeStack(stack);
-
-/** The navigator of each stack of the route tree; the root stack holds all the others. */
-export const STACK_NAVIGATORS: Readonly<Record<StackName, ComponentType>> = navigators;
 
 const styles = StyleSheet.create({
   main: { flex: 1 },

@@ -31,7 +31,8 @@ export function pageLanguageOf(code: string): string {
 export function followPageLanguage(): () => void {
   if (typeof document === 'undefined') return () => {};
   return reaction(
-    () => GLOBAL_STRINGS.getLanguage(),
+    // The texts' language, not the one asked for: a table on its way leaves the page as it reads.
+    () => GLOBAL_STRINGS.getShownLanguage(),
     (code) => {
       document.documentElement.lang = pageLanguageOf(code);
     },

@@ -1,8 +1,9 @@
 import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 
 import { BuildConfig, CLIENT_BRAND_THEME } from '../config/BuildConfig';
+// The Latin faces only (scripts/subsetFaces.sh): a quarter of the full files, fetched before anything draws.
+import Montserrat_400Regular from './faces/Montserrat_400Regular.ttf';
+import Montserrat_600SemiBold from './faces/Montserrat_600SemiBold.ttf';
 
 /** The family names under which the app's faces are registered; styles refer to these names. */
 export const FONT_FAMILIES = Object.freeze({

@@ -1,4 +1,5 @@
-import { GLOBAL_STRINGS, GlobalStrings, LANGUAGE_TABLES, type StringKey } from '../GlobalStrings';
+import { GLOBAL_STRINGS, GlobalStrings, type StringKey } from '../GlobalStrings';
+import { LANGUAGE_TABLES } from '../languageTables';
 import { enUS } from '../tables/enUS';
 
 const allKeys = Object.keys(enUS) as StringKey[];

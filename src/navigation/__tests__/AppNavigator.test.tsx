@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AnalyticsReport } from '../../platform/analytics';
 import { AnalyticsTracker } from '../../utils/AnalyticsTracker';
+import { screens } from '../../screenRegistry';
 import { AppNavigator, containerNavigation, navigationRef } from '../AppNavigator';
 import { goBack, navigateByName, type NavigationHandle } from '../navigateByName';
 import type { NavRouteLike, NavStateLike } from '../navigationRules';
@@ -20,7 +21,7 @@ jest.mock(
 
 // These tests drive the navigators themselves: every route shows the placeholder above, also the
 // routes whose screens are built.
-jest.mock('../screens');
+jest.mock('../../screenRegistry');
 
 /** The route tree by name, e.g. ['Base', ['Register', ['AppIntro', 'Register']]]. */
 type Shape = (string | [string, Shape])[];
@@ -63,7 +64,7 @@ function go<Name extends AppRouteName>(
 const screenNavigation = placeholderNavigation;
 
 async function startApp() {
-  render(<AppNavigator />);
+  render(<AppNavigator screens={screens} />);
   await screen.findByText('Base');
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { backHandlers, pressBack } from '../../platform/__tests__/support/fakeBackKey';
+import { screens } from '../../screenRegistry';
 import { AppNavigator, containerNavigation } from '../AppNavigator';
 import { navigateByName } from '../navigateByName';
 
@@ -29,7 +30,7 @@ jest.mock('../RoutePlaceholder', () => {
 
 // These tests drive the navigators themselves: every route shows the placeholder above, also the
 // routes whose screens are built.
-jest.mock('../screens');
+jest.mock('../../screenRegistry');
 
 function go(name: 'AppIntro' | 'Register' | 'ValidateOTP' | 'DataSync') {
   act(() => {
@@ -49,7 +50,7 @@ describe('useHardwareBack', () => {
   });
 
   it('lets only the focused screen take a press, never a screen mounted beneath it', async () => {
-    render(<AppNavigator />);
+    render(<AppNavigator screens={screens} />);
     await screen.findByText('Base');
     go('AppIntro');
     go('Register');
@@ -65,7 +66,7 @@ describe('useHardwareBack', () => {
   });
 
   it('keeps the intro beneath from closing the app when the visible screen has no handler', async () => {
-    render(<AppNavigator />);
+    render(<AppNavigator screens={screens} />);
     await screen.findByText('Base');
     go('DataSync');
     expect(screen.getByText('AppIntro', { includeHiddenElements: true })).toBeTruthy();
@@ -74,7 +75,7 @@ describe('useHardwareBack', () => {
   });
 
   it('leaves the press to the platform when the focused screen does not consume it', async () => {
-    render(<AppNavigator />);
+    render(<AppNavigator screens={screens} />);
     await screen.findByText('Base');
     go('AppIntro');
     go('Register');
@@ -84,7 +85,7 @@ describe('useHardwareBack', () => {
   });
 
   it('registers on mount and removes the handler when its screen unmounts', async () => {
-    render(<AppNavigator />);
+    render(<AppNavigator screens={screens} />);
     await screen.findByText('Base');
     const atStart = backHandlers().length;
     go('AppIntro');

@@ -1,4 +1,5 @@
-import { GLOBAL_STRINGS, LANGUAGE_TABLES } from '../../localization/GlobalStrings';
+import { GLOBAL_STRINGS } from '../../localization/GlobalStrings';
+import { LANGUAGE_TABLES } from '../../localization/languageTables';
 import { followPageLanguage, pageLanguageOf } from '../pageLanguage';
 
 describe('the page language', () => {

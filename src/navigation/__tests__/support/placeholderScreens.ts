@@ -1,8 +1,59 @@
-import { RoutePlaceholder } from '../../RoutePlaceholder';
-import { ROUTE_TREE, type ScreenKey } from '../../routeTree';
-import type * as ScreensModule from '../../screens';
+import type { ComponentType } from 'react';
 
-type ScreensTable = typeof ScreensModule.screens;
+import { RoutePlaceholder } from '../../RoutePlaceholder';
+import type { ScreensTable } from '../../routeParams';
+import { ROUTE_TREE, type ScreenKey } from '../../routeTree';
+
+/** Where each screen's module lies: src/screens/<area>/<Key>/<Key>.tsx, exporting <Key>. */
+const AREA_OF: Record<ScreenKey, 'onboarding' | 'catalogue' | 'ordering'> = {
+  Base: 'onboarding',
+  AppIntro: 'onboarding',
+  RegisterScreen: 'onboarding',
+  ValidateOTP: 'onboarding',
+  MultiLanguage: 'onboarding',
+  DataSync: 'onboarding',
+  MultiOutlet: 'onboarding',
+  UpdateApp: 'onboarding',
+  OutletClosed: 'onboarding',
+  FetchLocation: 'onboarding',
+  NonSyncCommonMsg: 'onboarding',
+  GetManualLocation: 'onboarding',
+  ItemOffers: 'catalogue',
+  ItemList: 'catalogue',
+  ProductImageView: 'catalogue',
+  SearchPage: 'catalogue',
+  Category: 'catalogue',
+  CategoryFilter: 'catalogue',
+  FilterItems: 'catalogue',
+  AboutStore: 'catalogue',
+  RecommendedItems: 'catalogue',
+  Cart: 'ordering',
+  Checkout: 'ordering',
+  Profile: 'ordering',
+  SavedAddress: 'ordering',
+  SetDeliveryAddress: 'ordering',
+  OrderSuccess: 'ordering',
+  WhatsNew: 'ordering',
+  PaymentMethod: 'ordering',
+  OrderList: 'ordering',
+  OrderDetails: 'ordering',
+  TrackOrderDetails: 'ordering',
+  Account: 'ordering',
+  Loyalty: 'ordering',
+};
+
+/**
+ * A screen as built, taken from its own module: the app's registry fetches screens on demand, which
+ * a test that draws a screen at once has no use for.
+ */
+function builtScreen(key: ScreenKey): ComponentType {
+  const module = jest.requireActual<Record<string, ComponentType>>(
+    `../../../screens/${AREA_OF[key]}/${key}/${key}`,
+  );
+  const screen = module[key];
+  if (!screen) throw new Error(`src/screens/${AREA_OF[key]}/${key} does not export ${key}`);
+  return screen;
+}
 
 /** Every key of the screens table once (a screen shown under two route names has one key). */
 function screenKeys(): ScreenKey[] {
@@ -30,7 +81,7 @@ const builtScreens = new Set<ScreenKey>();
 let isTableMade = false;
 
 /**
- * The screens table of `jest.mock('<path>/navigation/screens')` (src/navigation/__mocks__): every route
+ * The screens table of `jest.mock('<path>/screenRegistry')` (src/__mocks__): every route
  * shows the placeholder, except the screens `drawBuiltScreens` names. Each entry is looked up when a
  * navigator draws its route.
  */
@@ -40,10 +91,7 @@ export function placeholderScreensTable(): ScreensTable {
   for (const key of screenKeys()) {
     Object.defineProperty(table, key, {
       enumerable: true,
-      get: () =>
-        builtScreens.has(key)
-          ? jest.requireActual<typeof ScreensModule>('../../screens').screens[key]
-          : RoutePlaceholder,
+      get: () => (builtScreens.has(key) ? builtScreen(key) : RoutePlaceholder),
     });
   }
   return table as ScreensTable;
@@ -55,7 +103,7 @@ export function placeholderScreensTable(): ScreensTable {
  */
 export function drawBuiltScreens(keys: readonly ScreenKey[]): void {
   if (!isTableMade) {
-    throw new Error("The screens table is not mocked: add jest.mock('<path>/navigation/screens')");
+    throw new Error("The screens table is not mocked: add jest.mock('<path>/screenRegistry')");
   }
   builtScreens.clear();
   for (const key of keys) builtScreens.add(key);

@@ -8,7 +8,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { HtmlView } from '../../../platform/HtmlView';
 import { ApiService } from '../../../services/ApiService';

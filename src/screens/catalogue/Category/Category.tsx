@@ -11,7 +11,7 @@ import { NoRecordMessage } from '../../../components/NoRecordMessage';
 import { PageRetry } from '../../../components/PageRetry';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { ThemeColors } from '../../../theme/ThemeColors';

@@ -13,7 +13,7 @@ import type { ItemPageHandler } from '../../../components/productCards/listTypes
 import { ProductRowList } from '../../../components/productCards/ProductRowList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';

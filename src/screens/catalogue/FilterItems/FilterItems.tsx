@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { showPlatformAlert } from '../../../platform/alert';
 import { useStores } from '../../../stores/StoreContext';

@@ -12,7 +12,7 @@ import { NoRecordMessage } from '../../../components/NoRecordMessage';
 import { PageRetry } from '../../../components/PageRetry';
 import { RecommendedProductList } from '../../../components/productCards/RecommendedProductList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { RecommendedGroup } from '../../../services/api/StoreTypes';
 import type { BillItem } from '../../../stores/bill/types';

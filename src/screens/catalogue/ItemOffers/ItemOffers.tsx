@@ -11,7 +11,7 @@ import { QuantityStepper } from '../../../components/productCards/QuantitySteppe
 import { WeightStepper } from '../../../components/productCards/WeightStepper';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { BillItem } from '../../../stores/bill/types';
 import { useStores } from '../../../stores/StoreContext';

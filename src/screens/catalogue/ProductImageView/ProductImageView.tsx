@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { goBack } from '../../../navigation/navigateByName';
-import type { ProductImage } from '../../../navigation/routeParams';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ProductImage, ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { RegisterStyle } from '../../../theme/RegisterStyle';
 import { ThemeColors } from '../../../theme/ThemeColors';

@@ -11,7 +11,7 @@ import type { ItemPageHandler } from '../../../components/productCards/listTypes
 import { RecommendedProductList } from '../../../components/productCards/RecommendedProductList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { ThemeColors } from '../../../theme/ThemeColors';

@@ -12,7 +12,7 @@ import { PageRetry } from '../../../components/PageRetry';
 import type { ItemPageHandler } from '../../../components/productCards/listTypes';
 import { ProductRowList } from '../../../components/productCards/ProductRowList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';

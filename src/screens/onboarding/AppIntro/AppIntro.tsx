@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { exitApp } from '../../../platform/appExit';
 import { ThemeColors } from '../../../theme/ThemeColors';
 import { fetchCountry } from './fetchCountry';

@@ -6,6 +6,6 @@ import { introLanguage } from './introLanguage';
 export async function initIntroLanguage(): Promise<void> {
   const saved = await AppStorage.getDefaultLanguage().catch(() => null);
   const { language, isStored } = introLanguage(saved, GLOBAL_STRINGS.getLanguage());
-  GLOBAL_STRINGS.setLanguage(language);
+  await GLOBAL_STRINGS.switchLanguage(language);
   if (isStored) AppStorage.setLanguage(language);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RegisterLogo } from '../../../components/RegisterLogo';
 import { navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { hideSplashScreen } from '../../../platform/splashScreen';
 import { AppStorage } from '../../../services/AppStorage';
 import { useStores } from '../../../stores/StoreContext';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoConnectionView } from '../../../components/NoConnectionView';
 import { RegisterLogo } from '../../../components/RegisterLogo';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';
 import { ThemeColors } from '../../../theme/ThemeColors';

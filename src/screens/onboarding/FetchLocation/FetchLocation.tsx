@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { AppStorage } from '../../../services/AppStorage';
 import type { ShippingAddress } from '../../../services/api/StoreTypes';

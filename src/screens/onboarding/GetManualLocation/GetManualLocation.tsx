@@ -6,7 +6,7 @@ import { AppIcon } from '../../../components/AppIcon';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { BuildConfig } from '../../../config/BuildConfig';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { showPlatformAlert } from '../../../platform/alert';
 import { getWindowSize, isIOS, platformOS } from '../../../platform/device';

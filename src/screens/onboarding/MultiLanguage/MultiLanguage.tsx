@@ -10,7 +10,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { NoRecordMessage } from '../../../components/NoRecordMessage';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { exitApp } from '../../../platform/appExit';
 import { AppStorage } from '../../../services/AppStorage';
@@ -69,9 +69,9 @@ export const MultiLanguage = observer(function MultiLanguage({
 
   const onClickLanguage = (entry: LanguageEntry) => {
     AnalyticsTracker.logEvent('Chosen_Preferred_Language');
-    GLOBAL_STRINGS.setLanguage(entry.shortName);
     AppStorage.setLanguage(entry.shortName);
-    leave();
+    // The next screen draws in the chosen language: it opens once that language's texts are there.
+    void GLOBAL_STRINGS.switchLanguage(entry.shortName).then(leave);
   };
 
   const clickSkip = () => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { exitApp } from '../../../platform/appExit';
 import { distanceInMetres } from '../../../platform/geoDistance';
@@ -147,8 +147,10 @@ export const MultiOutlet = observer(function MultiOutlet({ navigation }: ScreenP
           { outlet, ...facts.current },
         );
         if (!run.isCurrent() || outcome.kind === 'superseded') return;
+        // The outlet's language is in force before the next screen draws.
+        if (outlet.languageType) await GLOBAL_STRINGS.switchLanguage(outlet.languageType);
+        if (!run.isCurrent()) return;
         commonStore.setLoader(false);
-        if (outlet.languageType) GLOBAL_STRINGS.setLanguage(outlet.languageType);
         if (outcome.kind === 'routed' && outcome.route === 'SalesScreen') {
           navigateByName(navigation, 'SalesScreen');
         } else if (outcome.kind === 'routed') {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { platformOS } from '../../../platform/device';
 import { AppStorage } from '../../../services/AppStorage';

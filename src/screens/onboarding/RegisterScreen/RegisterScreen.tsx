@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { goBack } from '../../../navigation/navigateByName';
 import { RegisterNavigation } from '../../../navigation/RegisterNavigation';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { AppStorage } from '../../../services/AppStorage';
 import { useStores } from '../../../stores/StoreContext';

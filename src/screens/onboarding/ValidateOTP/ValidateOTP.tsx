@@ -4,7 +4,7 @@ import { BuildConfig } from '../../../config/BuildConfig';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
 import { RegisterNavigation } from '../../../navigation/RegisterNavigation';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { ApiService } from '../../../services/ApiService';
 import { AppStorage } from '../../../services/AppStorage';
@@ -44,7 +44,7 @@ export const ValidateOTP = observer(function ValidateOTP({ navigation }: ScreenP
         return customerStore.getMultiLanguageDetails;
       },
       currentLanguage: () => GLOBAL_STRINGS.getLanguage(),
-      setLanguage: (code) => GLOBAL_STRINGS.setLanguage(code),
+      setLanguage: (code) => GLOBAL_STRINGS.switchLanguage(code),
       storeLanguage: (code) => AppStorage.setLanguage(code),
       logEvent: (name) => AnalyticsTracker.logEvent(name),
       clearCode: () => registerStore.setOTP(''),

@@ -13,7 +13,8 @@ export interface SubmitCodeDependencies {
   /** Fetches the offered languages and resolves with them. */
   loadLanguages(): Promise<readonly unknown[]>;
   currentLanguage(): string;
-  setLanguage(code: string): void;
+  /** Puts a language in force; settles once its texts are there. */
+  setLanguage(code: string): void | Promise<void>;
   storeLanguage(code: string): void;
   logEvent(name: string): void;
   clearCode(): void;
@@ -22,8 +23,11 @@ export interface SubmitCodeDependencies {
   navigate(target: CodeRouting['target']): void;
 }
 
-function applyRouting(dependencies: SubmitCodeDependencies, routing: CodeRouting): void {
-  if (routing.putInForce !== undefined) dependencies.setLanguage(routing.putInForce);
+async function applyRouting(dependencies: SubmitCodeDependencies, routing: CodeRouting): Promise<void> {
+  // The next screen draws in the language put in force, not in the one before it.
+  if (routing.putInForce !== undefined) {
+    await dependencies.setLanguage(routing.putInForce);
+  }
   if (routing.store !== undefined) dependencies.storeLanguage(routing.store);
   dependencies.navigate(routing.target);
 }
@@ -44,7 +48,7 @@ export async function submitCode(dependencies: SubmitCodeDependencies): Promise<
     } catch {
       return;
     }
-    applyRouting(dependencies, routeAfterCode(dependencies.currentLanguage(), offered.length, true));
+    await applyRouting(dependencies, routeAfterCode(dependencies.currentLanguage(), offered.length, true));
     return;
   }
 
@@ -58,6 +62,6 @@ export async function submitCode(dependencies: SubmitCodeDependencies): Promise<
     return;
   }
   dependencies.logEvent('Registered_Succesfully');
-  applyRouting(dependencies, routeAfterCode(dependencies.currentLanguage(), offered.length, false));
+  await applyRouting(dependencies, routeAfterCode(dependencies.currentLanguage(), offered.length, false));
   dependencies.clearCode();
 }

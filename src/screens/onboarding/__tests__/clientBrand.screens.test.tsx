@@ -12,7 +12,7 @@ jest.mock('../../../config/BuildConfig', () => {
   return { ...actual, BuildConfig: { ...actual.BuildConfig, theme: actual.CLIENT_BRAND_THEME } };
 });
 
-jest.mock('../../../navigation/screens');
+jest.mock('../../../screenRegistry');
 
 const app = withOnboardingApp();
 const VALIDATE = '/ecommerce/validate/otp';

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppIcon } from '../../../components/AppIcon';
 import { MenuRow } from '../../../components/MenuRow';
 import { navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';

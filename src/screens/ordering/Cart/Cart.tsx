@@ -15,7 +15,7 @@ import { ProductRowList } from '../../../components/productCards/ProductRowList'
 import { TitleHeader } from '../../../components/TitleHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';

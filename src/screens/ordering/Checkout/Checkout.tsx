@@ -13,7 +13,7 @@ import { TitleHeader } from '../../../components/TitleHeader';
 import { ServerConfig } from '../../../config/ServerConfig';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { ShippingAddress } from '../../../services/api/StoreTypes';
 import { useStores } from '../../../stores/StoreContext';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../components/AppIcon';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import type { LoyaltySlab } from '../../../stores/LoyaltyOffersStore';
 import { useStores } from '../../../stores/StoreContext';

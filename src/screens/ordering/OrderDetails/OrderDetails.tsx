@@ -9,7 +9,7 @@ import { OrderSummaryCard } from '../../../components/OrderSummaryCard';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';

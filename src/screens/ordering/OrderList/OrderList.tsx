@@ -14,7 +14,7 @@ import { OrderCard } from '../../../components/OrderCard';
 import { showsListFooter } from '../../../components/orderCardRules';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { navigateByName, rootState } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { AppStorage } from '../../../services/AppStorage';
 import type { OrderHistoryEntry } from '../../../services/api/StoreTypes';

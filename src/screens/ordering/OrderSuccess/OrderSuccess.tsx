@@ -6,7 +6,7 @@ import { OrderSummaryCard } from '../../../components/OrderSummaryCard';
 import { TitleHeader } from '../../../components/TitleHeader';
 import { WideButton } from '../../../components/WideButton';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';

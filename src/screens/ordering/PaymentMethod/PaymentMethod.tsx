@@ -8,7 +8,7 @@ import { CachedImage } from '../../../components/CachedImage';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { TitleHeader } from '../../../components/TitleHeader';
 import { goBackToCaller } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../components/AppIcon';
 import { MenuRow } from '../../../components/MenuRow';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { RegisterStyle } from '../../../theme/RegisterStyle';

@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { SavedAddressList } from '../../../components/SavedAddressList';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBackToCaller, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import type { ShippingAddress } from '../../../services/api/StoreTypes';
 import { useStores } from '../../../stores/StoreContext';

@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { MapPinCallout } from '../../../components/MapPinCallout';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { AppMapView } from '../../../platform/MapView';
 import type { AppMapViewHandle, MapRegion } from '../../../platform/mapViewTypes';

@@ -10,7 +10,7 @@ import { NoConnectionView } from '../../../components/NoConnectionView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack, navigateByName } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { useStores } from '../../../stores/StoreContext';
 import { AppImages } from '../../../theme/images/appImages';

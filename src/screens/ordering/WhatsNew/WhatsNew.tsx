@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { GLOBAL_STRINGS } from '../../../localization/GlobalStrings';
 import { goBack } from '../../../navigation/navigateByName';
-import type { ScreenProps } from '../../../navigation/screens';
+import type { ScreenProps } from '../../../navigation/routeParams';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import type { BuildEntry } from '../../../services/api/StoreTypes';

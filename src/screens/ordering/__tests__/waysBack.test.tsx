@@ -8,6 +8,7 @@ import {
   placeholderNavigations,
 } from '../../../navigation/__tests__/support/recordingPlaceholder';
 import { AppNavigator, containerNavigation, navigationRef } from '../../../navigation/AppNavigator';
+import { screens } from '../../../screenRegistry';
 import { navigateByName } from '../../../navigation/navigateByName';
 import { focusedRoute, visiblePath, type NavStateLike } from '../../../navigation/navigationRules';
 import type { AppRouteName, AppRouteParams } from '../../../navigation/routeParams';
@@ -27,7 +28,7 @@ jest.mock(
       '../../../navigation/__tests__/support/recordingPlaceholder',
     ).recordingPlaceholderModule,
 );
-jest.mock('../../../navigation/screens');
+jest.mock('../../../screenRegistry');
 jest.mock('../../../platform/backHandler');
 
 const entry = (onlineReferenceNo: number, fields: Partial<OrderHistoryEntry> = {}): OrderHistoryEntry => ({
@@ -122,7 +123,7 @@ async function startAtHome(): Promise<RootStore> {
   const store = new RootStore();
   render(
     <StoreProvider store={store}>
-      <AppNavigator />
+      <AppNavigator screens={screens} />
     </StoreProvider>,
   );
   await screen.findByText('Base');

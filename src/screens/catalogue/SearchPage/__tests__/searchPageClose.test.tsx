@@ -4,13 +4,16 @@ import { Animated } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { navigationRef } from '../../../../navigation/navigationRef';
-import { STACK_NAVIGATORS } from '../../../../navigation/stackNavigators';
+import { drawBuiltScreens } from '../../../../navigation/__tests__/support/placeholderScreens';
+import { createStackNavigators } from '../../../../navigation/stackNavigators';
+import { screens } from '../../../../screenRegistry';
 import { fakeItem } from '../../../../stores/bill/__fixtures__/catalogueItems';
 import { itemPage, makeStore, quietWarnings } from '../../../../stores/bill/__tests__/support/billStoreFakes';
 import { RootStore } from '../../../../stores/RootStore';
 import { StoreProvider } from '../../../../stores/StoreContext';
 
 jest.mock('../../../../platform/backHandler');
+jest.mock('../../../../screenRegistry');
 
 quietWarnings();
 
@@ -42,7 +45,9 @@ const AT_A_GROUP = {
     },
   ],
 };
-const RootStack = STACK_NAVIGATORS.RootStack;
+// The screens the journey passes through, as built; the others stand in as placeholders.
+drawBuiltScreens(['ItemList', 'RecommendedItems', 'SearchPage']);
+const RootStack = createStackNavigators(screens).RootStack;
 
 async function pass(ms: number) {
   await act(async () => {

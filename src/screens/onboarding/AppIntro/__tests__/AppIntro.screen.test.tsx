@@ -8,7 +8,7 @@ import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
 jest.mock('../../../../platform/backHandler');
 jest.mock('../../../../platform/appExit');
-jest.mock('../../../../navigation/screens');
+jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
 

@@ -4,7 +4,7 @@ import { hideSplashScreen } from '../../../../platform/splashScreen';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
 jest.mock('../../../../platform/splashScreen');
-jest.mock('../../../../navigation/screens');
+jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
 const LANGUAGES = '/get-languages';

@@ -8,7 +8,7 @@ import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
 jest.mock('../../../../platform/backHandler');
 jest.mock('../../../../platform/appExit');
-jest.mock('../../../../navigation/screens');
+jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
 const LANGUAGES = '/get-languages';
@@ -44,6 +44,27 @@ describe('the language choice during onboarding', () => {
     expect(GLOBAL_STRINGS.getLanguage()).toBe('hin');
     expect(await AppStorage.getDefaultLanguage()).toBe('hin');
     expect(app.events).toEqual(['Chosen_Preferred_Language']);
+  });
+
+  it("stays on the choice until the chosen language's texts are there, then goes on in that language", async () => {
+    await openChoice();
+    let arrive: () => void = () => undefined;
+    const switchLanguage = jest.spyOn(GLOBAL_STRINGS, 'switchLanguage').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    try {
+      fireEvent.press(await screen.findByRole('button', { name: 'Tamil' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(switchLanguage).toHaveBeenCalledWith('tam');
+      expect(screen.queryByText('DataSync')).toBeNull();
+      await act(async () => arrive());
+      expect(await screen.findByText('DataSync')).toBeTruthy();
+    } finally {
+      switchLanguage.mockRestore();
+    }
   });
 
   it('saves "en" on Skip, so that later starts no longer offer the choice', async () => {

@@ -5,7 +5,7 @@ import { GENERAL_FAILURE_MSG } from '../../../../utils/failureText';
 import { openRegistration } from '../../__tests__/support/journeySteps';
 import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 
-jest.mock('../../../../navigation/screens');
+jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
 const SEND_SMS = '/ecommerce/send-sms';

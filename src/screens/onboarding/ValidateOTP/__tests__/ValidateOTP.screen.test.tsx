@@ -8,7 +8,7 @@ import { withOnboardingApp } from '../../__tests__/support/onboardingApp';
 import { openCodeEntry, TEST_MOBILE } from '../../__tests__/support/journeySteps';
 
 jest.mock('../../../../platform/backHandler');
-jest.mock('../../../../navigation/screens');
+jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
 const VALIDATE = '/ecommerce/validate/otp';

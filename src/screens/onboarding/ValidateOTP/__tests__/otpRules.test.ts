@@ -144,6 +144,23 @@ describe('the code submit', () => {
       ]);
     });
 
+    it('routes on only once the language it puts in force has its texts', async () => {
+      let arrive: () => void = () => undefined;
+      const held = fake({
+        ...demo,
+        loadLanguages: async () => ['en'],
+        setLanguage: () =>
+          new Promise<void>((resolve) => {
+            arrive = resolve;
+          }),
+      });
+      const done = held.run();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(held.calls).toEqual(['chain']);
+      arrive();
+      await expect(done).resolves.toEqual(['chain', 'store:en', 'navigate:DataSync']);
+    });
+
     it.each<[string, Partial<SubmitCodeDependencies>]>([
       ['the chain', { loadChain: () => Promise.reject(null) }],
       ['the languages', { loadLanguages: () => Promise.reject(new Error('down')) }],

@@ -8,6 +8,7 @@ import type { NavRouteLike, NavStateLike } from '../../../../navigation/navigati
 import type { AppRouteName, AppRouteParams } from '../../../../navigation/routeParams';
 import type { ScreenKey } from '../../../../navigation/routeTree';
 import type { AnalyticsSender } from '../../../../platform/analytics';
+import { screens as screenTable } from '../../../../screenRegistry';
 import { withStandIns, type StandIns } from '../../../../services/api/__tests__/support/standIns';
 import { AppStorage } from '../../../../services/AppStorage';
 import { RootStore } from '../../../../stores/RootStore';
@@ -34,7 +35,7 @@ export interface ShownAlert {
 
 /**
  * The app's navigator over real stores and this worker's stand-in servers, for onboarding screen tests.
- * The test file mocks the screens table (`jest.mock('<path>/navigation/screens')`); the app draws the
+ * The test file mocks the screens table (`jest.mock('<path>/screenRegistry')`); the app draws the
  * onboarding screens up to the language choice as built.
  */
 export interface OnboardingApp {
@@ -136,7 +137,7 @@ export function withOnboardingApp(): OnboardingApp {
     start() {
       render(
         <StoreProvider store={current()}>
-          <AppNavigator />
+          <AppNavigator screens={screenTable} />
         </StoreProvider>,
       );
     },
