@@ -82,6 +82,7 @@ describe('the start-up steps', () => {
       showLogo: (flag) => steps.push(`logo:${flag}`),
       hideSplashScreen: () => steps.push('splash'),
       navigate: (target) => steps.push(`navigate:${target}`),
+      openCartDatabase: () => steps.push('cart database'),
     };
     return { steps, dependencies };
   }
@@ -89,14 +90,21 @@ describe('the start-up steps', () => {
   const chain = [{ outletId: 7 }];
   const three = async () => ['en', 'hin', 'tam'];
 
-  it('keeps a verified customer under the loader and the logo while the languages load, then routes', async () => {
+  it('keeps a verified customer under the loader and the logo while the languages load (the saved cart opening meanwhile), then routes', async () => {
     const { steps, dependencies } = fakeStart(
       { otpVerified: true, defaultLanguage: 'en-US', storeDetails: chain },
       three,
     );
     await expect(startUp(dependencies)).resolves.toBe('MultiLanguage');
     // The loader stays on: the next screen turns it off.
-    expect(steps).toEqual(['loader:true', 'logo:true', 'splash', 'languages', 'navigate:MultiLanguage']);
+    expect(steps).toEqual([
+      'loader:true',
+      'logo:true',
+      'cart database',
+      'splash',
+      'languages',
+      'navigate:MultiLanguage',
+    ]);
   });
 
   it('shows a new customer no loader and fetches no languages without an outlet list', async () => {
@@ -125,6 +133,7 @@ describe('the start-up steps', () => {
       expect(steps).toEqual([
         'loader:true',
         'logo:true',
+        'cart database',
         'splash',
         'languages',
         'loader:false',
