@@ -220,10 +220,10 @@ export class UnitSlice extends QuantitySlice {
           : perLooseUnit(item.itemSalePrice, item.ibaru);
         line.isStripSelected = isStrip;
       }
-      if (isStrip) {
-        item.itemTempMrp = item.itemMrp;
-        item.itemTempSalePrice = item.itemSalePrice;
-      }
+      // The shown prices change with the unit, here rather than in the card drawing it, which would
+      // draw the row a second time.
+      item.itemTempMrp = isStrip ? item.itemMrp : perLooseUnit(item.itemMrp, item.ibaru);
+      item.itemTempSalePrice = isStrip ? item.itemSalePrice : perLooseUnit(item.itemSalePrice, item.ibaru);
       item.isStripSelected = isStrip;
       void this.updateGramSelected(skuCode, false, isStrip);
     }
