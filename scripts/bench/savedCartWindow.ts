@@ -4,7 +4,8 @@
  * reloads the page 0, 50, 100 or 200 ms after the cart badge shows the new line; after the reload it
  * looks whether the line came back. Prints the share restored for each delay. Run by `npm run bench`
  * under the browser lock.
- *   npx tsx scripts/bench/savedCartWindow.ts [--build dist-test] [--port 4033] [--tries 10]
+ *   npx tsx scripts/bench/savedCartWindow.ts [--build dist-test] [--port 4033] [--tries 10] [--cpu-slowdown 4]
+ * --cpu-slowdown runs the page on a CPU that many times slower, as on a low-end phone.
  */
 import path from 'node:path';
 
@@ -84,8 +85,13 @@ async function main(): Promise<void> {
   const build = path.resolve(argument('--build') ?? 'dist-test');
   const port = Number(argument('--port') ?? 4033);
   const tries = Number(argument('--tries') ?? 10);
-  await withReturningCustomerPage(build, port, async (page, _context, url) => {
+  const slowdown = Number(argument('--cpu-slowdown') ?? 1);
+  await withReturningCustomerPage(build, port, async (page, context, url) => {
     page.setDefaultTimeout(15_000);
+    if (slowdown > 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.goto(url);
     await addableTile(page).waitFor({ timeout: 30_000 });
     const shares: { delayMs: number; restored: number }[] = [];
