@@ -4,17 +4,16 @@
  * committed, against the one row that changed (the baseline). Measures; asserts nothing.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
-import { Profiler, useMemo, type ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 
 import { writeRows } from '../scripts/bench/benchRows';
 import { FooterMenu } from '../src/components/FooterMenu';
-import { ProductRowList } from '../src/components/productCards/ProductRowList';
 import { fakeItem, fakeStripItem } from '../src/stores/bill/__fixtures__/catalogueItems';
 import { makeStore, settle } from '../src/stores/bill/__tests__/support/billStoreFakes';
 import { RootStore } from '../src/stores/RootStore';
 import { StoreProvider } from '../src/stores/StoreContext';
 import { fakeNavigation, salesState } from '../src/testSupport/screenHarness';
+import { SearchResultsList } from '../src/testSupport/SearchResultsList';
 
 const ITEMS = 1000;
 const mockCommits = new Map<string, number>();
@@ -41,23 +40,6 @@ jest.mock('../src/components/productCards/ProductRow', () => {
   };
 });
 
-/** The search results as the search screen lists them: the store's shown list, observed. */
-const SearchResults = observer(function SearchResults({ store }: { store: BillStoreLike }) {
-  // Handlers made once, as a screen keeps them: new ones would redraw every card.
-  const handlers = useMemo(
-    () => ({
-      onQuantityChange: store.onQuantityChangeWhenSearch.bind(store),
-      onBlurEvent: store.onBlurEvent.bind(store),
-      onIbaruChange: (sku: string, kind: string) => store.onSelectedSearchIbaru(sku, kind as never),
-      goToItemOffers: () => undefined,
-    }),
-    [store],
-  );
-  return <ProductRowList billStore={store} products={store.tempProducts} {...handlers} />;
-});
-
-type BillStoreLike = ReturnType<typeof makeStore>['store'];
-
 interface ChangeCount {
   rows: number;
   badge: number;
@@ -82,7 +64,7 @@ it('counts the row commits of one quantity change and of one strip switch', asyn
   let badgeCommits = 0;
   const tree: ReactElement = (
     <StoreProvider store={root}>
-      <SearchResults store={store} />
+      <SearchResultsList store={store} />
       <Profiler id="footer" onRender={() => (badgeCommits += 1)}>
         <FooterMenu navigation={fakeNavigation(salesState(['SearchPage']))} />
       </Profiler>

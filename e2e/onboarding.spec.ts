@@ -81,6 +81,26 @@ test.describe('onboarding, standard layout', () => {
     expect(lookup.headers['x-auth-token']).toBeUndefined();
   });
 
+  test('NEXT, NEXT and DONE pressed with no wait between them lead to registration', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await expect(page.getByText('SHOP ON THE GO')).toBeVisible();
+    // Three presses on the same spot at a person's pace: each lands a few frames after the one
+    // before, while the slider is still scrolling.
+    const box = await page.getByRole('button', { name: 'NEXT' }).boundingBox();
+    if (!box) throw new Error('NEXT is not drawn');
+    const fewFrames = () =>
+      page.evaluate(async () => {
+        for (let frame = 0; frame < 6; frame += 1) await new Promise(requestAnimationFrame);
+      });
+    for (let press = 0; press < 3; press += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await fewFrames();
+    }
+    await expect(page.getByText('Mobile Verification')).toBeVisible();
+    await expect.poll(screenViews).toEqual(['AppIntro', 'Register']);
+  });
+
   test('a second start of a verified customer goes straight to data sync', async ({ page }) => {
     // What a verified customer's phone holds: the verdict, the chain, a chosen language.
     await seedSetting(page, 'otpVerified', true);

@@ -142,6 +142,21 @@ test('a minimum version above the app’s gives the update screen, whose button 
   await expect(page).toHaveURL('https://play.google.com/store/apps/details?id=com.pantrova.demo');
 });
 
+test('at a first start the minimum version is asked for the chosen outlet’s chain, and an outdated app stops at the update screen', async ({
+  page,
+  context,
+}) => {
+  await control.setMinimumVersion('1.10.0', '1.10.0');
+  await verifiedCustomer(page, context, NEAR_GROCERY);
+  await startApp(page);
+
+  await page.getByRole('button', { name: 'Use my current location' }).click();
+  await expect(page.getByText('Update Pantrova Demo')).toBeVisible({ timeout: 20_000 });
+  const asked = await control.requests({ server: 'store', path: '/get-version' });
+  expect(asked.map((request) => request.rawQuery)).toEqual(['vendor=pantrova-demo&userId=5101']);
+  expect(await storedValue(page, 'outletId')).toBe(11);
+});
+
 test('choosing another outlet from the outlet list downloads that outlet’s own data', async ({
   page,
   context,

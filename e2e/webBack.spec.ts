@@ -113,12 +113,19 @@ test('the configuration server dropping the connection ends at the no-connection
   await returningCustomer(page, context);
   await seedSetting(page, 'defaultAddress', address);
   const fault = await control.setFault({ server: 'store', path: CONFIG, drop: true });
+  // Counted as the page sends them: the browser itself resends a request whose connection it lost,
+  // once for each idle connection it holds, so the stand-in's log may show more.
+  let configAsks = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === CONFIG) configAsks += 1;
+  });
   await start(page);
 
   await expect(page.getByText('Connection error')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Not Syncing Properly . Please contact admin')).toHaveCount(0);
-  // Asked once, not again and again (the browser itself resends a request whose connection it lost).
-  expect((await control.requests({ server: 'store', path: CONFIG })).length).toBeLessThanOrEqual(2);
+  // Asked once, not again and again.
+  expect(configAsks).toBe(1);
+  expect((await control.requests({ server: 'store', path: CONFIG })).length).toBeGreaterThanOrEqual(1);
   expect(await storedValue(page, 'defaultAddress')).toMatchObject({ id: 41 });
   expect(await isLoading(page)).toBe(false);
   await keepScreenshot(page, 'web-back-config-dropped');

@@ -2,7 +2,7 @@
  * `npm run bench`: every benchmark, each against a baseline measured in the same run, printed as one
  * table and written to artifacts/bench/results.json. Builds what it needs first. Not a test: a missed
  * goal is reported, never failed.
- *   npx tsx scripts/runBench.ts [--runs 7] [--skip-build] [--only bundle,browser,cartTotals,...]
+ *   npx tsx scripts/runBench.ts [--runs 7] [--skip-build] [--only bundle,browser,memory,savedCart,cartTotals,...]
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -95,6 +95,29 @@ function runNodeBench(bench: NodeBench): void {
   }
 }
 
+/** A browser benchmark over the test build, under the browser lock and a time limit; whether it ran. */
+function runTestBuildScript(script: string, builds: string): boolean {
+  const result = spawnSync(
+    'flock',
+    [
+      LOCK,
+      'timeout',
+      '240',
+      process.execPath,
+      path.join(ROOT, 'node_modules/.bin/tsx'),
+      script,
+      '--build',
+      path.join(builds, TEST_APP_ENTRY.name),
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, [PARTS_FOLDER_VARIABLE]: PARTS },
+    },
+  );
+  return result.status === 0;
+}
+
 function main(): void {
   const runs = argument('--runs') ?? '7';
   const only = argument('--only')?.split(',');
@@ -104,14 +127,15 @@ function main(): void {
   if (!only) fs.rmSync(PARTS, { recursive: true, force: true });
   fs.mkdirSync(PARTS, { recursive: true });
 
-  if (wanted('bundle') || wanted('browser') || wanted('memory')) {
+  const needsTestBuild = wanted('memory') || wanted('savedCart');
+  if (wanted('bundle') || wanted('browser') || needsTestBuild) {
     if (process.argv.includes('--skip-build')) {
       progress('builds: reusing artifacts/bench/builds');
     } else {
       progress('builds: exporting the empty app and the app for the web');
       exportWebBuild(EMPTY_APP_ENTRY, OUT, { sourceMaps: true });
       exportWebBuild(APP_ENTRY, OUT, { sourceMaps: true });
-      if (wanted('memory')) exportWebBuild(TEST_APP_ENTRY, OUT);
+      if (needsTestBuild) exportWebBuild(TEST_APP_ENTRY, OUT);
     }
   }
 
@@ -180,25 +204,15 @@ function main(): void {
     progress(
       `memory: 50 rounds of item page, add, back, then outlet switches (waiting for the browser lock)`,
     );
-    const memory = spawnSync(
-      'flock',
-      [
-        LOCK,
-        'timeout',
-        '240',
-        process.execPath,
-        path.join(ROOT, 'node_modules/.bin/tsx'),
-        'scripts/bench/memoryBench.ts',
-        '--build',
-        path.join(builds, TEST_APP_ENTRY.name),
-      ],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, [PARTS_FOLDER_VARIABLE]: PARTS },
-      },
-    );
-    if (memory.status !== 0) progress('memory: not measured (see above)');
+    if (!runTestBuildScript('scripts/bench/memoryBench.ts', builds))
+      progress('memory: not measured (see above)');
+  }
+
+  if (wanted('savedCart')) {
+    progress('saved cart: reloads 0 to 200 ms after a change shows (waiting for the browser lock)');
+    if (!runTestBuildScript('scripts/bench/savedCartWindow.ts', builds)) {
+      progress('saved cart: not measured (see above)');
+    }
   }
 
   for (const bench of NODE_BENCHES) {
@@ -211,6 +225,7 @@ function main(): void {
     'bundle',
     'browser',
     'memory',
+    'savedCart',
     ...NODE_BENCHES.map((bench) => bench.part),
   ].flatMap((part) => readRows(PARTS, part));
   console.log('');

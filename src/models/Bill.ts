@@ -6,7 +6,6 @@ import {
   observable,
   observableRef,
   observableShallow,
-  runInAction,
 } from 'mobx';
 
 import { AppStorage } from '../services/AppStorage';
@@ -120,7 +119,7 @@ export class Bill {
       postPaymentDetails: observableRef,
       settings: false,
       postOrder: false,
-      addProductToCart: action,
+      addProductWithTaxes: action,
       updateProductQuantity: action,
       settleEntryMarkers: action,
       updateWeighable: action,
@@ -167,6 +166,14 @@ export class Bill {
    */
   async addProductToCart(item: CartItem, quantity: number): Promise<BillProduct> {
     const taxes = await this.settings.getValue<TaxEntry[]>(AppStorage._KEYS.TAX_DATA);
+    return this.addProductWithTaxes(item, quantity, taxes);
+  }
+
+  /**
+   * `addProductToCart` with the stored tax list already read (null when none is stored): the line is
+   * in the cart when this returns, so a caller can save it in the same turn.
+   */
+  addProductWithTaxes(item: CartItem, quantity: number, taxes: readonly TaxEntry[] | null): BillProduct {
     let taxType = '';
     if (taxes !== null) {
       const record = Array.isArray(taxes) ? taxes.find((entry) => entry.id === item.taxId) : undefined;
@@ -175,12 +182,10 @@ export class Bill {
     }
     const flag = item.taxInclusiveFlag;
     if (typeof flag !== 'string') throw new BillLineError(`${item.skuCode} has no price-includes-tax flag`);
-    return runInAction(() => {
-      this._rowNo += 1;
-      const line = new BillProduct(item, this._rowNo, flag.toLowerCase() === 'y', quantity, taxType, this);
-      this.products.push(line);
-      return line;
-    });
+    this._rowNo += 1;
+    const line = new BillProduct(item, this._rowNo, flag.toLowerCase() === 'y', quantity, taxType, this);
+    this.products.push(line);
+    return line;
   }
 
   /** On the first line of `skuCode`: 0 deletes it; any other value becomes its quantity. */

@@ -9,9 +9,11 @@ import type { CardProduct, RecordWrites } from './cardModel';
  */
 export function recordSignature(product: CardProduct): string {
   const chosen = product.uoms?.find((variant) => variant.isSelected === true)?.skuCode ?? '';
+  // An unset mark and a cleared one draw alike: the quantity handlers clear the strip mark of an item
+  // that never had one, which must not redraw its card at the list's next redraw.
   return [
-    product.isStripSelected,
-    product.isGramSelected,
+    product.isStripSelected === true,
+    product.isGramSelected === true,
     product.itemTempMrp,
     product.itemTempSalePrice,
     product.itemQuantity,

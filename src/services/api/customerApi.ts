@@ -226,9 +226,14 @@ export async function getBuildHistory(): Promise<BuildHistoryReply | null> {
   );
 }
 
-/** The minimum app versions (Android `version`, iOS `ios.version`). */
+/**
+ * The minimum app versions (Android `version`, iOS `ios.version`) for the selected outlet's chain;
+ * null, with nothing asked, while no outlet is selected (the server refuses an unknown chain anyway).
+ */
 export async function getMinimumVersion(): Promise<VersionReply | null> {
   const { userId, vendor } = await selectedAccount();
+  const isKnown = (id: unknown) => id !== null && id !== undefined && id !== '';
+  if (!isKnown(userId) || !isKnown(vendor)) return null;
   return get<VersionReply>(`/get-version?vendor=${plain(vendor)}&userId=${plain(userId)}`);
 }
 

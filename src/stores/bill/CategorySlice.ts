@@ -132,8 +132,11 @@ export class CategorySlice extends ItemListSlice {
   // ---------------------------------------------------------------------------------------------
   // Recommended groups
 
-  /** Loads the recommended groups; always resolves, with the loading flag off. */
-  async getRecommendedItems(): Promise<void> {
+  /**
+   * Loads the recommended groups; always resolves, with the loading flag off. Groups that came are
+   * shown once `shownAfter` has settled.
+   */
+  async getRecommendedItems(shownAfter?: Promise<unknown>): Promise<void> {
     this.recommendedItemsLoader = true;
     this.recommendedLoadFailed = false;
     this.setRecommendedList = [];
@@ -141,6 +144,8 @@ export class CategorySlice extends ItemListSlice {
     const ticket = this.recommendedRequests.ticket;
     try {
       const reply = await this.api.getRecommendedItems();
+      // The groups wait for what must be in place before their cards show (the saved cart).
+      await shownAfter?.catch(() => undefined);
       if (!this.recommendedRequests.isCurrent(ticket)) return;
       runInAction(() => {
         this.recommendedItemsLoader = false;

@@ -349,19 +349,19 @@ export class QuantitySlice extends CategorySlice {
       return;
     }
     try {
-      await cart.addProductToCart(toCartItem(checked), quantity);
+      // The line and its save in one turn: a reload as soon as the line shows must find it saved, so
+      // the write waits for nothing, not even the redraw of the change.
+      runInAction(() => {
+        cart.addProductWithTaxes(toCartItem(checked), quantity, taxes);
+        if (startsInGrams) item.isGramSelected = true;
+      });
     } catch (error) {
       this.logFailure('adding a cart line', error);
       return;
     }
-    if (startsInGrams) {
-      runInAction(() => {
-        item.isGramSelected = true;
-      });
-    }
     this.lineRecords.set(item.skuCode, item);
     // Saved only once the line exists, so that the saved cart never holds a line the cart lacks.
-    if (this.cart === cart) this.saveCartItemToLocal(item, quantity);
+    void this.saveCartItemToLocal(item, quantity);
     this.checkItemStock();
   }
 

@@ -29,17 +29,23 @@ export class KeyedQueue {
  */
 export class WriteQueue {
   private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
 
+  /** With nothing before it, the write starts at once, in the caller's turn. */
   enqueue(description: string, write: () => Promise<unknown>): Promise<void> {
-    const next = this.tail.then(async () => {
+    const run = async () => {
       try {
         await write();
       } catch (error) {
         console.warn(`Saved cart: ${description} failed`, error instanceof Error ? error.message : '');
       }
+    };
+    const next = this.pending === 0 ? run() : this.tail.then(run);
+    this.pending += 1;
+    this.tail = next.then(() => {
+      this.pending -= 1;
     });
-    this.tail = next;
-    return next;
+    return this.tail;
   }
 
   /** Settles once every write issued so far has been carried out. */

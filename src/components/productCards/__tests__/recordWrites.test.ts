@@ -12,6 +12,14 @@ describe('cardSignature', () => {
     expect(cardSignature(item)).toBe(drawn);
   });
 
+  it('stays as drawn when a quantity change clears marks the item never had', () => {
+    const item = record();
+    const drawn = cardSignature(item);
+    item.isStripSelected = false;
+    item.isGramSelected = false;
+    expect(cardSignature(item)).toBe(drawn);
+  });
+
   it.each([
     ['the strip mark', (item: CardProduct) => (item.isStripSelected = true)],
     ['a shown price', (item: CardProduct) => (item.itemTempMrp = 10)],

@@ -70,7 +70,7 @@ export class HomeFlow {
 
   /**
    * Prepares the shopping state and loads the content: a cart, the saved cart restored into an empty
-   * one, banners and news in the background, then the recommended groups and then the categories.
+   * one while banners, news and the recommended groups are asked for, then the categories.
    *
    * A call while a load waits for the recommended groups joins it, so a second Retry starts nothing
    * new. The page shows a failure of the recommended groups at once, while the load still asks for the
@@ -103,11 +103,13 @@ export class HomeFlow {
     customerStore.init().catch((error: unknown) => report('customer store', error));
     billStore.initCatStore();
     billStore.setCategories([]);
-    await billStore.restoreSavedCart();
+    // The saved cart waits for the database, the outlet's content for the server: both are asked at
+    // once. The groups' cards show quantities, so their items are shown only once the saved cart is in.
+    const restoring = billStore.restoreSavedCart();
     billStore.getBannerList().catch((error: unknown) => report('banners', error));
     billStore.getNewsList().catch((error: unknown) => report('news', error));
     billStore.setCatLoader(true);
-    await billStore.getRecommendedItems();
+    await Promise.all([restoring, billStore.getRecommendedItems(restoring)]);
     this.isFinishing = true;
     await billStore
       .getHomeCategories(HOME_CATEGORY_PAGE)

@@ -23,6 +23,9 @@ import { AnalyticsTracker } from '../../../utils/AnalyticsTracker';
 import { initIntroLanguage } from './initIntroLanguage';
 import type { IntroSlide } from './slides';
 
+/** Longer than the slider's own animation of a Next. */
+const NEXT_SCROLL_MS = 1000;
+
 interface IntroSliderProps {
   navigation: NavigationHandle;
   slides: readonly IntroSlide[];
@@ -51,13 +54,27 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
     }, []),
   );
 
+  // The page that Next is scrolling to. On its way there the offsets pass the pages in between, and
+  // the page number must not follow them: Done would turn back into Next for a moment and take the
+  // press meant for it. A swipe of the customer's own moves the page as it goes; so does any scroll
+  // once the animation has had its time, should it never land exactly.
+  const scrollTarget = useRef<{ page: number; until: number } | null>(null);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const target = scrollTarget.current;
+    if (target !== null && Date.now() < target.until) {
+      if (Math.abs(offset - target.page * width) < 1) scrollTarget.current = null;
+      return;
+    }
+    scrollTarget.current = null;
+    const shown = Math.round(offset / width);
     setPage(Math.min(Math.max(shown, 0), slides.length - 1));
   };
 
   const goToPage = (next: number) => {
+    scrollTarget.current = { page: next, until: Date.now() + NEXT_SCROLL_MS };
     list.current?.scrollToOffset({ offset: next * width, animated: true });
     setPage(next);
   };
@@ -76,6 +93,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
     <View style={styles.slider} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlatList
         ref={list}
+        testID="intro-slides"
         data={slides}
         keyExtractor={(slide) => slide.key}
         horizontal
@@ -85,6 +103,7 @@ export const IntroSlider = observer(function IntroSlider({ navigation, slides }:
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (scrollTarget.current = null)}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}

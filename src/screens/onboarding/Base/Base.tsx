@@ -18,7 +18,8 @@ import { startUp } from './startUp';
  * meanwhile. It stays mounted at the bottom of the root stack and does nothing more after routing.
  */
 export const Base = observer(function Base({ navigation }: ScreenProps<'Base'>) {
-  const { commonStore, customerStore } = useStores();
+  const stores = useStores();
+  const { commonStore, customerStore } = stores;
   const [isLogoShown, setLogoShown] = useState(false);
   const hasStarted = useRef(false);
 
@@ -36,8 +37,9 @@ export const Base = observer(function Base({ navigation }: ScreenProps<'Base'>) 
       showLogo: setLogoShown,
       hideSplashScreen,
       navigate: (target) => navigateByName(navigation, target),
+      openCartDatabase: () => stores.prepareCartDatabase(),
     });
-  }, [commonStore, customerStore, navigation]);
+  }, [commonStore, customerStore, navigation, stores]);
 
   return (
     <View style={styles.screen} testID="startup-router">

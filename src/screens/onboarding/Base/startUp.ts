@@ -14,6 +14,8 @@ export interface StartUpDependencies {
   showLogo(isShown: boolean): void;
   hideSplashScreen(): void;
   navigate(target: StartupTarget): void;
+  /** Starts opening the saved-cart database, which a verified customer's home page reads first. */
+  openCartDatabase(): void;
 }
 
 /** A read that fails counts like one that finds nothing. */
@@ -26,7 +28,8 @@ async function read<T>(dependencies: StartUpDependencies, key: string): Promise<
 }
 
 /**
- * The start-up router's steps: a verified customer waits under the loader while the offered
+ * The start-up router's steps: a verified customer waits under the loader (the saved-cart database
+ * already opening for the home page ahead) while the offered
  * languages load (only when the chain's outlet list is stored); then the target is decided from fresh
  * reads and opened. A language list that cannot be fetched counts as no languages offered: the
  * customer is routed on with the loader down instead of waiting under it for good.
@@ -35,6 +38,8 @@ export async function startUp(dependencies: StartUpDependencies): Promise<Startu
   if ((await read<boolean>(dependencies, _KEYS.OTP_VERIFIED)) === true) {
     dependencies.setLoader(true);
     dependencies.showLogo(true);
+    // Its driver and file take longer to open than data sync takes: it opens from here on.
+    dependencies.openCartDatabase();
   }
   dependencies.hideSplashScreen();
 

@@ -24,7 +24,15 @@ import {
 } from '../outletSelection/outletSync';
 import { SingleRun, type RunHandle } from '../outletSelection/SingleRun';
 
-const { _KEYS } = AppStorage;
+const { _KEYS, SELECTED_STORE } = AppStorage;
+
+/** A promise's outcome, kept so that several can run side by side and be looked at in turn. */
+function settled<T>(promise: Promise<T>): Promise<{ value: T } | { error: unknown }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
 
 /** The fix of "Use my current location": coarse, and given up after ten seconds. */
 export const DEVICE_FIX = { highAccuracy: false, timeoutMs: 10_000 } as const;
@@ -111,6 +119,8 @@ function warn(what: string, error: unknown): void {
 export class DataSyncFlow {
   private readonly runner: SingleRun;
   private isStopped = false;
+  /** This sequence's minimum-version download, once it has been asked. */
+  private versionCheck: Promise<void> | null = null;
 
   constructor(private readonly deps: DataSyncDependencies) {
     this.runner = deps.runner ?? new SingleRun();
@@ -247,41 +257,72 @@ export class DataSyncFlow {
   private async mountSequence(run: RunHandle): Promise<void> {
     const { commonStore, customerStore, settings } = this.deps;
     commonStore.setLoader(true);
-    const showLocation = await settings.getValue<boolean>(_KEYS.SHOW_LOCATION).catch(() => null);
+    this.versionCheck = null;
+    const [showLocation, isChainKnown] = await Promise.all([
+      settings.getValue<boolean>(_KEYS.SHOW_LOCATION).catch(() => null),
+      this.isChainKnown(),
+    ]);
     if (!run.isCurrent()) return;
     customerStore.init().catch((error: unknown) => warn('Customer state reset failed:', error));
     customerStore.initValidate().catch((error: unknown) => warn('Customer validation failed:', error));
-    await customerStore.getShippingAddressList();
-    if (!run.isCurrent()) return;
-    try {
-      await customerStore.getBuildForVersionCheck();
-    } catch (error) {
-      // Offline: the no-connection view takes over. Any other failure only means no minimum is known.
-      if (error instanceof HttpTransportError) return;
-      warn('Minimum version download failed:', error);
-    }
-    if (!run.isCurrent()) return;
+    // The saved addresses, the minimum version and the chain bootstrap need none of each other's
+    // answers, so they are asked side by side. The minimum version is asked for the chain's vendor
+    // and user: at a first start neither is known until an outlet is chosen, and it waits till then.
+    const addresses = settled(customerStore.getShippingAddressList());
+    const version = isChainKnown ? settled(this.minimumVersionCheck()) : null;
     this.deps.geocoder.init(this.deps.geocoderSettings);
     commonStore.setCompanyLogo(this.deps.pictures.logo);
     customerStore.switchLocationEnable().catch((error: unknown) => warn('Position fix failed:', error));
+    const bootstrap = settled(
+      settings
+        .getValue<string>(_KEYS.MOBILE_NUMBER)
+        .then((mobile) => this.deps.getLicenseDetails(mobile, 0, false, this.afterBootstrapAlert)),
+    );
 
-    let reply: IntegrationReply | undefined;
-    try {
-      const mobile = await settings.getValue<string>(_KEYS.MOBILE_NUMBER);
-      reply = await this.deps.getLicenseDetails(mobile, 0, false, this.afterBootstrapAlert);
-    } catch (error) {
+    const addressOutcome = await addresses;
+    if ('error' in addressOutcome) throw addressOutcome.error;
+    const versionOutcome = version ? await version : null;
+    // Offline: the no-connection view takes over.
+    if (versionOutcome && 'error' in versionOutcome) return;
+    const bootstrapOutcome = await bootstrap;
+    if ('error' in bootstrapOutcome) {
       // The bootstrap has shown its own alert, whose button leads on (or, offline, the no-connection
       // view shows with its Retry).
-      warn('Chain bootstrap failed:', error);
+      warn('Chain bootstrap failed:', bootstrapOutcome.error);
       return;
     }
-    if (!run.isCurrent() || reply?.status !== INTEGRATION_SUCCESS) return;
+    if (!run.isCurrent() || bootstrapOutcome.value?.status !== INTEGRATION_SUCCESS) return;
     if (showLocation === true) {
       await this.selectAndRoute(run, {});
       return;
     }
     commonStore.setLoader(false);
     this.setLocationManually();
+  }
+
+  /** Whether the selected outlet's vendor and user are stored, which the minimum version is asked for. */
+  private async isChainKnown(): Promise<boolean> {
+    const { settings } = this.deps;
+    const ids = await Promise.all([
+      settings.getValue(SELECTED_STORE.VENDOR).catch(() => null),
+      settings.getValue(SELECTED_STORE.USERID).catch(() => null),
+    ]);
+    return ids.every((id) => id !== null && id !== undefined && id !== '');
+  }
+
+  /**
+   * The minimum-version download, asked once per sequence: a failure other than a lost connection
+   * only means that no minimum is known. Offline it fails, and the next selection asks again.
+   */
+  private minimumVersionCheck(): Promise<void> {
+    this.versionCheck ??= this.deps.customerStore.getBuildForVersionCheck().catch((error: unknown) => {
+      if (error instanceof HttpTransportError) {
+        this.versionCheck = null;
+        throw error;
+      }
+      warn('Minimum version download failed:', error);
+    });
+    return this.versionCheck;
   }
 
   private async selectAndRoute(run: RunHandle, options: { isPointChosenNow?: boolean }): Promise<void> {
@@ -309,7 +350,11 @@ export class DataSyncFlow {
           setCurrentPosition: (point) => customerStore.setCurrentPosition(point),
           reportDistanceError: (message) => this.deps.showToast(message),
           appVersion: this.deps.appVersion,
-          minimumVersion: () => customerStore.getMinVersionDetails,
+          // Asked as soon as the outlet is stored, when the mount sequence could not ask it yet.
+          minimumVersion: async () => {
+            await this.minimumVersionCheck();
+            return customerStore.getMinVersionDetails;
+          },
         },
         options,
       );

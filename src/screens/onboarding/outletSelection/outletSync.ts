@@ -44,6 +44,8 @@ export interface OutletSyncDependencies {
   setCurrency(symbol: string): void;
   setIsOutOfRadius(isOutOfRadius: boolean): void;
   run: RunHandle;
+  /** The outlet has just been stored: what needs its ids may be asked now. */
+  onOutletStored?(): void;
 }
 
 export interface SelectionDependencies extends OutletSyncDependencies {
@@ -52,8 +54,11 @@ export interface SelectionDependencies extends OutletSyncDependencies {
   /** An outlet whose distance could not be computed; it is left out of the choice. */
   reportDistanceError(message: string): void;
   appVersion: string | null;
-  /** The minimum version for this platform, as last downloaded (read when routing). */
-  minimumVersion(): string | null | undefined;
+  /**
+   * The minimum version for this platform. Asked once the outlet is stored, alongside its downloads;
+   * waited for when routing.
+   */
+  minimumVersion(): string | null | undefined | Promise<string | null | undefined>;
 }
 
 export type SelectionOutcome =
@@ -126,6 +131,7 @@ export async function syncOutletData(
   if (!run.isCurrent()) return null;
   settings.setStoreDetails({ ...outlet, companyCode: companyCodeOf(outlet) });
   settings.setValue(_KEYS.SHOW_LOCATION, true);
+  dependencies.onOutletStored?.();
   dependencies.setCurrency(outlet.currency ? outlet.currency : DEFAULT_CURRENCY);
 
   let configuration: ConfigEntry[] | null = null;
@@ -138,9 +144,9 @@ export async function syncOutletData(
   }
   if (configuration === null) return { configuration, taxCount: 0 };
 
-  await dependencies.downloadTaxes();
-  if (!run.isCurrent()) return null;
-  await dependencies.downloadCustomer();
+  // Neither download needs the other's answer; each fails the sync as it would alone.
+  const downloads = await Promise.allSettled([dependencies.downloadTaxes(), dependencies.downloadCustomer()]);
+  for (const download of downloads) if (download.status === 'rejected') throw download.reason;
   if (!run.isCurrent()) return null;
   const taxCount = await dependencies.refreshTaxList();
   if (!run.isCurrent()) return null;
@@ -185,9 +191,17 @@ export async function selectNearestOutlet(
   const outlet = nearestOutlet(measurement.measured);
   if (!outlet) return { kind: 'outletWithoutPosition' };
 
-  const data = await syncOutletData(dependencies, outlet);
+  let minimum: Promise<string | null | undefined> | undefined;
+  const askMinimum = () => (minimum ??= Promise.resolve().then(() => dependencies.minimumVersion()));
+  const data = await syncOutletData(
+    // Its failure is met where routing waits for it.
+    { ...dependencies, onOutletStored: () => void askMinimum().catch(() => undefined) },
+    outlet,
+  );
   if (!data) return SUPERSEDED;
   if (data.configuration === null) return { kind: 'notSynced' };
+  const minimumVersion = await askMinimum();
+  if (!run.isCurrent()) return SUPERSEDED;
   const isOutOfRadius = !isInsideRadius({
     configuration: data.configuration,
     outlet,
@@ -197,7 +211,7 @@ export async function selectNearestOutlet(
   dependencies.setIsOutOfRadius(isOutOfRadius);
   const route = routeAfterSync({
     appVersion: dependencies.appVersion,
-    minimumVersion: dependencies.minimumVersion(),
+    minimumVersion,
     taxCount: data.taxCount,
   });
   return { kind: 'routed', route, outlet, isOutOfRadius };

@@ -267,6 +267,13 @@ describe('chain lists', () => {
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
+  it('asks no minimum version while no outlet is selected: an unknown chain is never sent', async () => {
+    await AppStorage.clearStorage();
+    stand.storeChain();
+    expect(await ApiService.getMinimumVersion()).toBeNull();
+    expect(await stand.control.requests({ server: 'store', path: '/get-version' })).toEqual([]);
+  });
+
   it('languages, about page, minimum version and configuration', async () => {
     const languages = await ApiService.getMultiLanguages();
     expect(

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { Prng } from '../../../../devserver/seed/prng';
 import { openTestDatabase, type TestDatabase } from '../../../database/__tests__/support/testDatabase';
 import type { DetailRecord } from '../../../database/types';
@@ -204,6 +206,54 @@ describe('the saved cart follows the cart', () => {
     await store.cartWritesSettled();
     expect((await database.database.getLoggedInUserCart()).map(savedState)).toEqual(cartState(store));
     expect(cartState(await restartOf(database))).toEqual(cartState(store));
+  });
+
+  it.each([
+    [
+      'a new line',
+      async (_store: BillStore) => undefined,
+      (store: BillStore) => store.onQuantityChangeCategory('PLAIN', 2),
+    ],
+    [
+      'a changed quantity',
+      (store: BillStore) => store.onQuantityChangeCategory('PLAIN', 2),
+      (store: BillStore) => store.onQuantityChangeCategory('PLAIN', 3),
+    ],
+    [
+      'a unit switch',
+      (store: BillStore) => store.onQuantityChangeCategory('STRIP', 2, 'STRIP', '1'),
+      (store: BillStore) => store.onSelectedCatIbaru('STRIP', '2'),
+    ],
+  ])('starts the write of %s before the screens redraw the change', async (_case, before, change) => {
+    const storage = cartStorageOf(database.database);
+    let started = 0;
+    const counted =
+      <A extends unknown[], R>(write: (...args: A) => Promise<R>) =>
+      (...args: A) => {
+        started += 1;
+        return write(...args);
+      };
+    const store = await storeOver(database, settings, {
+      ...storage,
+      saveCartItem: counted(storage.saveCartItem),
+      updateCartItem: counted(storage.updateCartItem),
+      updateWeighableItem: counted(storage.updateWeighableItem),
+    });
+    await before(store);
+    await store.cartWritesSettled();
+    const startedBefore = started;
+    // A redraw follows a change a turn later, as a screen that observes the cart draws it; a reload
+    // then finds only what has been written or is being written.
+    const writesAtRedraw: number[] = [];
+    const stop = reaction(
+      () => (store.cart?.products ?? []).map((line) => `${line.quantity} at ${line.itemSalePrice}`).join(),
+      () => queueMicrotask(() => writesAtRedraw.push(started - startedBefore)),
+    );
+    await change(store);
+    await store.cartWritesSettled();
+    stop();
+    expect(writesAtRedraw[0]).toBeGreaterThan(0);
+    expect((await database.database.getLoggedInUserCart()).map(savedState)).toEqual(cartState(store));
   });
 
   it('forgets a weighed line while its stepper stands at 0, and saves it again with the next step', async () => {

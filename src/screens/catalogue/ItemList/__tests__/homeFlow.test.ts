@@ -70,8 +70,13 @@ const press = (alert: { buttons: AlertButton[] } | undefined, text: string) =>
   alert?.buttons.find((button) => button.text === text)?.onPress?.();
 
 describe('the home page load', () => {
-  it('runs in order, the categories only after the recommended groups, and catches every refusal', async () => {
+  it('asks for the content while the saved cart is read, the categories only after the recommended groups, and catches every refusal', async () => {
     const { store, calls, recommended } = recordingBillStore();
+    const reading = deferred<void>();
+    (store as unknown as { restoreSavedCart: () => Promise<void> }).restoreSavedCart = () => {
+      calls.push('restoreSavedCart');
+      return reading.promise;
+    };
     const { flow, reports, customerInit } = flowOver(store);
     const loading = flow.load();
     await settle();
@@ -83,12 +88,15 @@ describe('the home page load', () => {
       'getBannerList',
       'getNewsList',
       'setCatLoader([true])',
-      'getRecommendedItems',
+      'getRecommendedItems([{}])',
     ]);
     expect(customerInit).toHaveBeenCalledTimes(1);
     // A second Retry while the first load runs joins it.
     expect(flow.load()).toBe(loading);
     recommended.resolve();
+    await settle();
+    expect(calls).not.toContain('getHomeCategories([10])');
+    reading.resolve();
     await loading;
     expect(calls.at(-1)).toBe('getHomeCategories([10])');
     expect(reports.sort()).toEqual(['banners', 'categories', 'news']);
@@ -159,6 +167,33 @@ describe('the home page load', () => {
     expect(store.cart?.products.map((line) => [line.skuCode, line.quantity, line.isStripSelected])).toEqual([
       ['STRIP-1', 2, true],
     ]);
+  });
+
+  it('shows the recommended groups that came while the saved cart was read only once it is in the cart', async () => {
+    const saved = { ...fakeStripItem(), selectedQuantity: 2, isStripSelected: true };
+    const reading = deferred<never[]>();
+    const storage = fakeCartStorage();
+    storage.getLoggedInUserCart = jest.fn(() => reading.promise);
+    const { store, api } = makeStore({ cartStorage: storage });
+    const group: RecommendedGroup = {
+      recommendedName: 'Daily',
+      status: 'Active',
+      itemList: [fakeStripItem()],
+    };
+    api.getRecommendedItems.mockResolvedValue({ recommendedMappingList: [group] });
+    api.getBannerList.mockResolvedValue({ banners: [] } as never);
+    api.getNewsList.mockResolvedValue({ news: [] } as never);
+    const { flow } = flowOver(store);
+    const loading = flow.load();
+    await settle();
+    expect(api.getRecommendedItems).toHaveBeenCalledTimes(1);
+    expect([store.recommendedItemsLoader, store.setRecommendedList]).toEqual([true, []]);
+
+    reading.resolve([saved as never]);
+    await loading;
+    expect(store.cart?.products.map((line) => line.skuCode)).toEqual([saved.skuCode]);
+    expect(store.recommendedItemsLoader).toBe(false);
+    expect(store.setRecommendedList.map((shown) => shown.recommendedName)).toEqual(['Daily']);
   });
 
   it('reads nothing from the saved cart when the cart already has lines', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { GLOBAL_STRINGS } from '../../../../localization/GlobalStrings';
 import { AppStorage } from '../../../../services/AppStorage';
@@ -11,6 +12,18 @@ jest.mock('../../../../platform/appExit');
 jest.mock('../../../../screenRegistry');
 
 const app = withOnboardingApp();
+
+/** The slider scrolled to `pages` page widths, as a swipe or an animated scroll reports it. */
+function scrolledTo(pages: number): void {
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('intro-slides'), {
+    nativeEvent: {
+      contentOffset: { x: width * pages, y: 0 },
+      contentSize: { width: width * 3, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
+  });
+}
 
 describe('the intro slides', () => {
   beforeEach(() => jest.mocked(exitApp).mockClear());
@@ -39,6 +52,31 @@ describe('the intro slides', () => {
     expect(await screen.findByText('Mobile Verification')).toBeTruthy();
     expect(app.events).toEqual(['AppIntro_Read']);
     expect(app.screens).toEqual(['AppIntro', 'Register']);
+  });
+
+  it('keep what each button showed while the slider scrolls towards the page that Next chose', async () => {
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    // The offsets that an animated scroll passes on its way, as a press follows at once.
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    scrolledTo(0.3);
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    scrolledTo(0.8);
+    scrolledTo(1.3);
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    expect(await screen.findByText('Mobile Verification')).toBeTruthy();
+    expect(app.events).toEqual(['AppIntro_Read']);
+  });
+
+  it('follow a swipe of the customer’s own from page to page', async () => {
+    app.start();
+    await screen.findByText('SHOP ON THE GO');
+    scrolledTo(2);
+    expect(screen.getByRole('button', { name: 'DONE' })).toBeTruthy();
+    scrolledTo(1);
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy();
   });
 
   it('Skip leads to registration, and back from there returns to the slides', async () => {

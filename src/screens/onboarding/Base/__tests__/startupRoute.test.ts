@@ -82,21 +82,24 @@ describe('the start-up steps', () => {
       showLogo: (flag) => steps.push(`logo:${flag}`),
       hideSplashScreen: () => steps.push('splash'),
       navigate: (target) => steps.push(`navigate:${target}`),
+      openCartDatabase: () => steps.push('cart database'),
     };
     return { steps, dependencies };
   }
 
   const chain = [{ outletId: 7 }];
+  /** A verified customer's steps up to the language list. */
+  const VERIFIED_START = ['loader:true', 'logo:true', 'cart database', 'splash', 'languages'];
   const three = async () => ['en', 'hin', 'tam'];
 
-  it('keeps a verified customer under the loader and the logo while the languages load, then routes', async () => {
+  it('keeps a verified customer under the loader and the logo while the languages load (the saved cart opening meanwhile), then routes', async () => {
     const { steps, dependencies } = fakeStart(
       { otpVerified: true, defaultLanguage: 'en-US', storeDetails: chain },
       three,
     );
     await expect(startUp(dependencies)).resolves.toBe('MultiLanguage');
     // The loader stays on: the next screen turns it off.
-    expect(steps).toEqual(['loader:true', 'logo:true', 'splash', 'languages', 'navigate:MultiLanguage']);
+    expect(steps).toEqual([...VERIFIED_START, 'navigate:MultiLanguage']);
   });
 
   it('shows a new customer no loader and fetches no languages without an outlet list', async () => {
@@ -122,15 +125,7 @@ describe('the start-up steps', () => {
         failing,
       );
       await expect(startUp(dependencies)).resolves.toBe('DataSync');
-      expect(steps).toEqual([
-        'loader:true',
-        'logo:true',
-        'splash',
-        'languages',
-        'loader:false',
-        'logo:false',
-        'navigate:DataSync',
-      ]);
+      expect(steps).toEqual([...VERIFIED_START, 'loader:false', 'logo:false', 'navigate:DataSync']);
     },
   );
 

@@ -17,7 +17,7 @@ import {
 } from '../../outletSelection/__tests__/support/fakeSelection';
 import { DataSyncFlow, DEVICE_FIX, type DataSyncDependencies } from '../dataSyncFlow';
 
-const { _KEYS } = AppStorage;
+const { _KEYS, SELECTED_STORE } = AppStorage;
 
 interface Harness {
   flow: DataSyncFlow;
@@ -36,13 +36,31 @@ interface Harness {
   };
 }
 
-const chain = { [_KEYS.STORE_DETAILS]: [CLOSED, PHARMACY, GROCERY], [_KEYS.MOBILE_NUMBER]: '9876500001' };
+/** The chain's ids, which the outlet list carries for each outlet. */
+const CHAIN_IDS = { userId: 5101, vendor: 'pantrova-demo' };
+const chain = {
+  [_KEYS.STORE_DETAILS]: [CLOSED, PHARMACY, GROCERY].map((outlet) => ({ ...outlet, ...CHAIN_IDS })),
+  [_KEYS.MOBILE_NUMBER]: '9876500001',
+};
 const returning = {
   ...chain,
+  [SELECTED_STORE.VENDOR]: CHAIN_IDS.vendor,
+  [SELECTED_STORE.USERID]: CHAIN_IDS.userId,
   [_KEYS.SHOW_LOCATION]: true,
   [_KEYS.SELECTED_LATITUDE]: NEAR_GROCERY.latitude,
   [_KEYS.SELECTED_LONGITUDE]: NEAR_GROCERY.longitude,
 };
+
+function deferred(): { promise: Promise<void>; resolve(): void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Lets every callback that is ready run (the storage fakes answer in later turns of their own). */
+async function flushed(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function harness(
   initial: Record<string, unknown>,
@@ -50,6 +68,8 @@ function harness(
     platform?: 'android' | 'ios' | 'web';
     bootstrap?: (onAlertClosed: () => void) => Promise<{ status?: string } | undefined>;
     version?: () => Promise<void>;
+    addresses?: () => Promise<void>;
+    taxes?: () => Promise<void>;
     minimum?: string;
     fix?: { latitude: number; longitude: number } | Error;
     permissions?: Partial<Record<'always' | 'whenInUse', LocationPermission>>;
@@ -110,6 +130,7 @@ function harness(
       },
       getShippingAddressList: async () => {
         log.push('addresses');
+        await options.addresses?.();
       },
       getBuildForVersionCheck:
         options.version ??
@@ -142,7 +163,10 @@ function harness(
       log.push('bootstrap');
       return options.bootstrap ? options.bootstrap(onAlertClosed) : { status: 'success' };
     },
-    downloadTaxes: async () => void log.push('taxes'),
+    downloadTaxes: async () => {
+      log.push('taxes');
+      await options.taxes?.();
+    },
     downloadCustomer: async () => void log.push('customer'),
     location,
     geocoder: {
@@ -171,15 +195,15 @@ function harness(
 }
 
 describe('the mount sequence', () => {
-  it('for a first launch loads addresses and the minimum version, bootstraps, then opens the chooser with the loader down', async () => {
+  it('for a first launch loads addresses and bootstraps, then opens the chooser with the loader down', async () => {
     const { flow, log, routes, store } = harness(chain);
     await flow.start();
+    // No minimum version yet: no outlet, so no vendor and user, is known to ask it for.
     expect(log).toEqual([
       'loader:true',
       'init',
       'initValidate',
       'addresses',
-      'version',
       'geocoder',
       'logo',
       'switchLocation',
@@ -199,6 +223,46 @@ describe('the mount sequence', () => {
       },
     ]);
     expect(store.loader).toBe(false);
+  });
+
+  it('at a first start asks the minimum version once, for the chosen outlet’s vendor and user, and stops an outdated app at the update', async () => {
+    const asked: unknown[][] = [];
+    const first = harness(chain, {
+      version: async () => {
+        asked.push([
+          await first.settings.getValue(SELECTED_STORE.VENDOR),
+          await first.settings.getValue(SELECTED_STORE.USERID),
+        ]);
+        first.store.minimum = '2.0';
+      },
+    });
+    await first.flow.start();
+    expect(asked).toEqual([]);
+    // The customer picks a point in the chooser.
+    first.settings.setValue(_KEYS.SELECTED_LATITUDE, NEAR_GROCERY.latitude);
+    first.settings.setValue(_KEYS.SELECTED_LONGITUDE, NEAR_GROCERY.longitude);
+    await first.flow.onStoreSelected();
+    expect(asked).toEqual([['pantrova-demo', 5101]]);
+    expect(first.routes.map((route) => route.name)).toEqual(['FetchLocation', 'UpdateApp']);
+  });
+
+  it('for a returning customer asks the addresses, the minimum version and the chain side by side, then the taxes and the customer record', async () => {
+    const addresses = deferred();
+    const taxes = deferred();
+    const { flow, log, routes } = harness(returning, {
+      addresses: () => addresses.promise,
+      taxes: () => taxes.promise,
+    });
+    const started = flow.start();
+    await flushed();
+    expect(log).toEqual(expect.arrayContaining(['addresses', 'version', 'bootstrap']));
+    expect(routes).toEqual([]);
+    addresses.resolve();
+    await flushed();
+    expect(log.slice(-2)).toEqual(['taxes', 'customer']);
+    taxes.resolve();
+    await started;
+    expect(routes.map((route) => route.name)).toEqual(['SalesScreen']);
   });
 
   it('for a returning customer chooses the outlet and goes home', async () => {
