@@ -333,7 +333,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     name: 'order details',
     path: '/get/order/id',
     arrange: toHistory,
-    act: (page) => page.getByRole('button', { name: 'View Order #100120' }).click(),
+    // A tap on the card's body, not only its View Order, opens the order.
+    act: (page) => newestCard(page).getByText('#100120', { exact: true }).click(),
     wentOn: (page) => page.getByTestId('order-summary-card'),
     leadsOn: (page) => newestCard(page).or(back(page)),
   }),
