@@ -62,15 +62,6 @@ const isBrandContrast = (colours: string[]) => (node: AxeNode) =>
       ),
   );
 
-/**
- * Findings still open, by screen and rule: the order cards, whose shown text holds more than their
- * name, and the order card's retry link inside its button. They are printed with the rest; any other
- * critical or serious finding fails the journey.
- */
-const OPEN_FINDINGS: Readonly<Record<string, readonly string[]>> = {
-  history: ['label-content-name-mismatch', 'nested-interactive'],
-};
-
 async function scan(page: Page, screen: string, shotName: string, brand: Brand): Promise<ScreenFindings> {
   await expect.poll(() => inApp(page, '(app) => app.rootStore.commonStore.isLoading')).toBe(false);
   await keepScreenshot(page, `accessibility-${shotName}-${screen.replace(/\s+/g, '-')}`);
@@ -88,7 +79,7 @@ async function scan(page: Page, screen: string, shotName: string, brand: Brand):
       const isBrand = isBrandContrast(brandColours(brand));
       findings.brandContrast += nodes.filter(isBrand).length;
       findings.otherContrast += nodes.filter((node) => !isBrand(node)).length;
-    } else if (isGrave && !OPEN_FINDINGS[screen]?.includes(violation.id)) {
+    } else if (isGrave) {
       findings.failing.push(line);
       for (const node of nodes) console.log(`  ${screen}: ${violation.id} ${node.html.slice(0, 200)}`);
     } else {
@@ -144,7 +135,7 @@ for (const { file, baseURL, languages } of BRANDS) {
     for (const code of languages) {
       const language = LANGUAGES[code];
       const shotName = `${file}-${language.code}`;
-      test(`every screen the journeys reach: no critical or serious finding but the open ones, in ${language.name}`, async ({
+      test(`every screen the journeys reach: no critical or serious finding, in ${language.name}`, async ({
         page,
         context,
       }) => {
@@ -228,7 +219,7 @@ for (const { file, baseURL, languages } of BRANDS) {
         await record('success');
 
         await navigate(page, 'OrderHistoryScreen', { backPage: true });
-        await expect(page.getByRole('button', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
+        await expect(page.getByRole('group', { name: `${texts.orderIDLabel} #100120` })).toBeVisible({
           timeout: 20_000,
         });
         await record('history', texts.orderHistoryHeader);

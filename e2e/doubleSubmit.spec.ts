@@ -167,7 +167,7 @@ const CASES: DoubleSubmitCase[] = [
       await payInGateway(page);
     },
     answered: async (page) => {
-      await expect(page.getByRole('button', { name: 'ORDER ID #100120' }).getByText('SUCCESS')).toBeVisible({
+      await expect(page.getByRole('group', { name: 'ORDER ID #100120' }).getByText('SUCCESS')).toBeVisible({
         timeout: 20_000,
       });
       const [order] = await control.orders({ orderId: 100120 });
@@ -221,7 +221,7 @@ const CASES: DoubleSubmitCase[] = [
     arrange: async (page, context) => {
       await startAtGrocery(page, context);
       await openHistory(page);
-      const newest = page.getByRole('button', { name: 'ORDER ID #100120' }).locator('xpath=..');
+      const newest = page.getByRole('group', { name: 'ORDER ID #100120' });
       await newest.getByRole('button', { name: 'CLICK HERE FOR RATING' }).click();
       await page.getByTestId('rating-sheet').getByRole('button', { name: '4 stars' }).click();
     },

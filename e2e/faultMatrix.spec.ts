@@ -215,7 +215,7 @@ async function toHistory(page: Page, context: BrowserContext): Promise<void> {
   await openHistory(page);
 }
 
-const newestCard = (page: Page) => page.getByRole('button', { name: 'ORDER ID #100120' });
+const newestCard = (page: Page) => page.getByRole('group', { name: 'ORDER ID #100120' });
 const ratingSheet = (page: Page) => page.getByTestId('rating-sheet');
 const HOME_CARD = /Asha Rao, 22 Residency Road/;
 
@@ -333,7 +333,8 @@ const SHOPPING_ROWS: MatrixRow[] = [
     name: 'order details',
     path: '/get/order/id',
     arrange: toHistory,
-    act: (page) => newestCard(page).click(),
+    // A tap on the card's body, not only its View Order, opens the order.
+    act: (page) => newestCard(page).getByText('#100120', { exact: true }).click(),
     wentOn: (page) => page.getByTestId('order-summary-card'),
     leadsOn: (page) => newestCard(page).or(back(page)),
   }),
@@ -356,10 +357,7 @@ const SHOPPING_ROWS: MatrixRow[] = [
     method: 'POST',
     arrange: async (page, context) => {
       await toHistory(page, context);
-      await newestCard(page)
-        .locator('xpath=..')
-        .getByRole('button', { name: 'CLICK HERE FOR RATING' })
-        .click();
+      await newestCard(page).getByRole('button', { name: 'CLICK HERE FOR RATING' }).click();
       await ratingSheet(page).getByRole('button', { name: '4 stars' }).click();
     },
     act: (page) => ratingSheet(page).getByRole('button', { name: 'SUBMIT' }).click(),

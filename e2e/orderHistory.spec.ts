@@ -26,7 +26,7 @@ function scrollListToEnd(page: Page) {
 
 /** Scrolls the history to its end until `expectedCards` cards are in. */
 async function scrollToEnd(page: Page, expectedCards: number) {
-  const cards = page.getByRole('button', { name: /^ORDER ID #/ });
+  const cards = page.getByRole('group', { name: /^ORDER ID #/ });
   await expect(async () => {
     await scrollListToEnd(page);
     await expect(cards).toHaveCount(expectedCards, { timeout: 1_000 });
@@ -54,7 +54,7 @@ test('the history pages in fifty at a time at the end of the list: three pages, 
 
   await scrollToEnd(page, 100);
   await scrollToEnd(page, 120);
-  await expect(page.getByRole('button', { name: 'ORDER ID #100001' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'ORDER ID #100001' })).toBeVisible();
   await scrollListToEnd(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await pagesAsked()).toEqual(['1', '2', '3']);
@@ -68,7 +68,7 @@ test('the history pages in fifty at a time at the end of the list: three pages, 
 test('a rating refused, then accepted, and the card shows its stars', async ({ page, context }) => {
   await startAtGrocery(page, context);
   await openHistory(page);
-  const newest = page.getByRole('button', { name: 'ORDER ID #100120' }).locator('xpath=..');
+  const newest = page.getByRole('group', { name: 'ORDER ID #100120' });
 
   await control.setFault({
     server: 'store',
@@ -95,7 +95,7 @@ test('a rating refused, then accepted, and the card shows its stars', async ({ p
   await sheet.getByRole('button', { name: 'SUBMIT' }).click();
   await answerAlert(page, 'Thank you for your feedback', 'Ok');
 
-  await expect(page.getByRole('button', { name: 'ORDER ID #100120' }).getByLabel('4 stars')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'ORDER ID #100120' }).getByLabel('4 stars')).toBeVisible();
   const [rated] = await control.orders({ orderId: 100120 });
   expect(rated?.feedback).toMatchObject({ ratings: '4', feedback: 'Quick and fresh' });
   expect(rated?.mobile).toBe(DEMO_MOBILE);
@@ -108,7 +108,7 @@ test('RETRY PAYMENT through the test gateway: the history then shows the order p
 }) => {
   await startAtGrocery(page, context);
   await openHistory(page);
-  const failed = page.getByRole('button', { name: 'ORDER ID #100120' });
+  const failed = page.getByRole('group', { name: 'ORDER ID #100120' });
   await expect(failed.getByText('FAILURE')).toBeVisible();
   const retryLinksBefore = await page.getByRole('link', { name: 'RETRY PAYMENT' }).count();
   // The newest order's link is the first; a double press opens the payment once.
@@ -125,7 +125,7 @@ test('RETRY PAYMENT through the test gateway: the history then shows the order p
   if (await paid.isVisible().catch(() => false)) await paid.getByRole('button').first().click();
 
   await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'ORDER ID #100120' }).getByText('SUCCESS')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'ORDER ID #100120' }).getByText('SUCCESS')).toBeVisible();
   // The paid order offers no second payment: the next link belongs to an older order.
   await expect(page.getByRole('link', { name: 'RETRY PAYMENT' })).toHaveCount(retryLinksBefore - 1);
   const [order] = await control.orders({ orderId: 100120 });

@@ -29,7 +29,7 @@ async function openHistoryFromProfile(page: Page) {
 
 /** Opens the order's card and re-orders it, every question answered with Proceed. */
 async function reOrder(page: Page, orderId: number) {
-  await page.getByRole('button', { name: `ORDER ID #${orderId}` }).click();
+  await page.getByRole('button', { name: `View Order #${orderId}` }).click();
   await expect(page.getByRole('heading', { name: 'ORDER DETAILS' })).toBeVisible();
   await page.getByRole('button', { name: 'Re Order' }).click();
   await alertSays(page, 'Do you wish to re order these items ?');
@@ -68,7 +68,7 @@ test('Re Order, a cash order, then MY ORDERS lists the new order first, read afr
   await openHistoryFromProfile(page);
   // The list, not the old order's details, and the new order heads it.
   await expect(page.getByRole('heading', { name: 'ORDER DETAILS' })).toBeHidden();
-  const cards = page.getByRole('button', { name: /^ORDER ID #/ });
+  const cards = page.getByRole('group', { name: /^ORDER ID #/ });
   await expect(cards.first()).toHaveAccessibleName(`ORDER ID #${placed?.orderId}`);
   await expect(cards.nth(1)).toHaveAccessibleName(`ORDER ID #${old.orderId}`);
   await keepScreenshot(page, 're-order-history-new-order-first');

@@ -91,5 +91,5 @@ export async function openNewAddressForm(page: Page) {
 export async function openHistory(page: Page) {
   await navigate(page, 'OrderHistoryScreen', { backPage: true });
   await expect(page.getByRole('heading', { name: 'ORDER HISTORY' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ORDER ID #100120' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'ORDER ID #100120' })).toBeVisible();
 }

@@ -45,13 +45,10 @@ export const OrderCard = observer(function OrderCard({
   const number = `#${entry.onlineReferenceNo}`;
 
   return (
-    <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${GLOBAL_STRINGS.orderIDLabel} ${number}`}
-        onPress={() => onCardClick(entry)}
-        style={styles.body}
-      >
+    // A group named by its number: what it holds is read, and reached, one control at a time.
+    <View style={styles.card} role="group" accessibilityLabel={`${GLOBAL_STRINGS.orderIDLabel} ${number}`}>
+      {/* A tap anywhere on the body opens the order; to a screen reader or a keyboard, View Order does. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={() => onCardClick(entry)} style={styles.body}>
         <View style={styles.header}>
           <Text style={[RegisterStyle.fontStyleNormal, styles.date]}>{entry.createdAt ?? ''}</Text>
           {badge !== null ? (
@@ -95,7 +92,7 @@ export const OrderCard = observer(function OrderCard({
               {payment.status}
             </Text>
             {payment.canRetry ? (
-              // A touch target of its own inside the card: the innermost press wins.
+              // A touch target of its own inside the body: the innermost press wins.
               <Pressable accessibilityRole="link" style={styles.retry} onPress={() => retryPayment(entry)}>
                 <Text style={[RegisterStyle.fontStyleBold, styles.retryText]}>
                   {GLOBAL_STRINGS.retryPaymentCapsLabel}
@@ -105,13 +102,23 @@ export const OrderCard = observer(function OrderCard({
           </View>
         ) : null}
         <View style={styles.lastRow}>
-          <View style={styles.viewBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${GLOBAL_STRINGS.viewOrderLabel} ${number}`}
+            onPress={() => onCardClick(entry)}
+            style={styles.viewBox}
+          >
             <Text style={[RegisterStyle.fontStyleBold, styles.viewText]}>
               {GLOBAL_STRINGS.viewOrderLabel}
             </Text>
-          </View>
+          </Pressable>
           {stars > 0 ? (
-            <View style={styles.stars} accessibilityLabel={`${stars} stars`} accessible>
+            <View
+              style={styles.stars}
+              accessibilityRole="image"
+              accessibilityLabel={`${stars} stars`}
+              accessible
+            >
               {Array.from({ length: stars }, (_, index) => (
                 <AppIcon key={index} name="star" size={18} color={STAR_COLOUR} />
               ))}

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ShippingAddress } from '../../services/api/StoreTypes';
+import type { OrderHistoryEntry, ShippingAddress } from '../../services/api/StoreTypes';
 import { fakeItem } from '../../stores/bill/__fixtures__/catalogueItems';
 import { RootStore } from '../../stores/RootStore';
 import { fakeNavigation, renderScreen, salesState } from '../../testSupport/screenHarness';
 import { FooterMenu } from '../FooterMenu';
+import { OrderCard } from '../OrderCard';
 import type { CardLookups } from '../productCards/listTypes';
 import { ProductRowList } from '../productCards/ProductRowList';
 import { QuantityStepper } from '../productCards/QuantityStepper';
@@ -156,5 +158,76 @@ describe('the saved address card', () => {
     const other = screen.getByRole('checkbox', { name: 'Asha, 12 MG ROAD', checked: false });
     expect([marked, other]).toBeTruthy();
     expect(webStates('checkbox', 'aria-checked')).toEqual([false, true]);
+  });
+});
+
+describe('an order card of the history', () => {
+  const unpaid: OrderHistoryEntry = {
+    onlineReferenceNo: 3,
+    createdAt: '2024-05-21 09:05:00',
+    orderType: 'Delivery',
+    orderStatus: 'pending',
+    totalAmount: 120,
+    paymentMode: 'RazorPay',
+    paymentStatus: 'Failure',
+  };
+  const rated: OrderHistoryEntry = { ...unpaid, paymentStatus: 'Success', feedback: { ratings: '4' } };
+
+  /** What the control shows: its texts, in order. */
+  const shownText = (control: ReactTestInstance) =>
+    control
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((text) => ([] as unknown[]).concat(text.props.children).join(''))
+      .join(' ');
+  const nameOf = (control: ReactTestInstance) =>
+    (control.props.accessibilityLabel as string | undefined) ?? shownText(control);
+  const ancestors = (node: ReactTestInstance): ReactTestInstance[] =>
+    node.parent ? [node.parent, ...ancestors(node.parent)] : [];
+  const controls = () => [...screen.queryAllByRole('button'), ...screen.queryAllByRole('link')];
+
+  const renderCard = (entry: OrderHistoryEntry) => {
+    const onCardClick = jest.fn();
+    const retryPayment = jest.fn();
+    render(
+      <OrderCard
+        entry={entry}
+        disablePrice={false}
+        currency="₹"
+        onCardClick={onCardClick}
+        retryPayment={retryPayment}
+      />,
+    );
+    return { onCardClick, retryPayment };
+  };
+
+  it.each([
+    ['not paid, not rated', unpaid, ['View Order #3', 'RETRY PAYMENT', 'CLICK HERE FOR RATING'], []],
+    ['paid and rated', rated, ['View Order #3'], ['4 stars']],
+  ])(
+    '%s: each control is named by what it shows, the shown text first, and none lies inside another',
+    (_kind, entry, names, pictures) => {
+      renderCard(entry);
+      const found = controls();
+      expect(found.map(nameOf).sort()).toEqual([...names].sort());
+      // The stars are a picture named by their count, outside any control.
+      expect(screen.queryAllByRole('image').map(nameOf)).toEqual(pictures);
+      for (const control of found) {
+        expect(nameOf(control).startsWith(shownText(control))).toBe(true);
+        expect(shownText(control)).not.toBe('');
+        expect(ancestors(control).filter((outer) => found.includes(outer))).toEqual([]);
+      }
+      // The card is a group named by its number, holding its controls.
+      const card = screen.UNSAFE_getByProps({ role: 'group' });
+      expect(card.props.accessibilityLabel).toBe('ORDER ID #3');
+      expect(found.filter((control) => !ancestors(control).includes(card))).toEqual([]);
+    },
+  );
+
+  it('View Order and a tap on the body open the order; RETRY PAYMENT only retries the payment', () => {
+    const { onCardClick, retryPayment } = renderCard(unpaid);
+    fireEvent.press(screen.getByRole('button', { name: 'View Order #3' }));
+    fireEvent.press(screen.getByText('#3'));
+    fireEvent.press(screen.getByRole('link', { name: 'RETRY PAYMENT' }));
+    expect([onCardClick.mock.calls, retryPayment.mock.calls]).toEqual([[[unpaid], [unpaid]], [[unpaid]]]);
   });
 });

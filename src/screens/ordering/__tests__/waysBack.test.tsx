@@ -152,7 +152,7 @@ const retryFromDetails = () =>
   go('OrderDetails', 'PaymentMethod', { retryPaymntAmount: 120, orderId: 7001, isCheckout: false });
 
 async function openFirstOrder() {
-  await press('ORDER ID #7001');
+  await press('View Order #7001');
   expect(visible().at(-1)).toBe('OrderDetails');
 }
 
@@ -229,9 +229,9 @@ describe('every way back to the order history', () => {
       expect(visible().slice(-2)).toEqual(['OrderHistoryScreen', 'OrderList']);
       expect(orderStacks()).toEqual([['OrderList']]);
       // Read now: the list is what the server holds at this moment, newest first.
-      const cards = screen.getAllByRole('button', { name: /^ORDER ID #/ });
+      const cards = screen.getAllByRole('button', { name: /^View Order #/ });
       expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
-        serverOrders.map((order) => `ORDER ID #${order.onlineReferenceNo}`),
+        serverOrders.map((order) => `View Order #${order.onlineReferenceNo}`),
       );
       // A payment recorded since is no longer offered again.
       const unpaid = serverOrders.filter((order) => order.paymentStatus === 'Failure');

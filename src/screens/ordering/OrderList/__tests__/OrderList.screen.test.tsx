@@ -141,7 +141,7 @@ describe('OrderList', () => {
   it('a card whose details fail shows the general failure text and stays on the list', async () => {
     jest.spyOn(ApiService, 'getOrderDetails').mockResolvedValue({ orderDetail: {} });
     const { navigation, store } = await show();
-    await press(await screen.findByRole('button', { name: 'ORDER ID #2' }));
+    await press(await screen.findByRole('button', { name: 'View Order #2' }));
     await waitFor(() => expect(alerts.at(-1)?.message).toBe('Something went wrong. Please try again.'));
     expect(store.commonStore.isLoading).toBe(false);
     expect(navigation.destinations()).toEqual([]);
@@ -153,7 +153,7 @@ describe('OrderList', () => {
       .mockResolvedValue({ orderDetail: { paymentMode: 'Cash on Delivery' }, orderHistory: [] });
     const { navigation, store } = await show();
     await waitFor(() => expect(store.billStore.paymentListFromMaster).toHaveLength(1));
-    await press(await screen.findByRole('button', { name: 'ORDER ID #2' }));
+    await press(await screen.findByRole('button', { name: 'View Order #2' }));
     await waitFor(() =>
       expect(navigation.destinations()).toEqual([{ name: 'OrderDetails', params: undefined }]),
     );
