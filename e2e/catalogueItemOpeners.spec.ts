@@ -29,9 +29,15 @@ const isStripLine = (page: Page, sku: string) =>
     sku,
   );
 
-async function openItemPage(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).last().click();
-  await expect(heading(page, name)).toBeVisible();
+async function openItemPage(page: Page, item: { name: string; sku: string }): Promise<void> {
+  // The screens beneath stay mounted: the card on show is the last one drawn.
+  await page
+    .locator(`[data-testid="product-row-${item.sku}"], [data-testid="product-tile-${item.sku}"]`)
+    .last()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(heading(page, item.name)).toBeVisible();
 }
 
 /** ADD TO CART, then the weight in grams; the line, its unit and the badge follow. */
@@ -65,7 +71,11 @@ test("a home tile's item page takes a typed 0.75 kg and grams, and the cart line
   await expect(badge(page)).toHaveText('1');
   await keepScreenshot(page, 'item-page-typed-weight');
 
-  await page.getByRole('button', { name: 'Cart', exact: true }).last().click();
+  // The header's cart button is named by its label and the count on its badge.
+  await page
+    .getByRole('button', { name: /^Cart( \d+)?$/ })
+    .last()
+    .click();
   await expectRoute(page, 'Cart');
   await expect(page.getByLabel(`Weight of ${APPLE.name}`).last()).toHaveText('0.750');
   await keepScreenshot(page, 'cart-line-typed-weight');
@@ -88,7 +98,7 @@ test('a "See all" row\'s item page adds to the cart, and the row follows', async
   await page.getByRole('button', { name: 'See all Best Sellers' }).click();
   await expectRoute(page, 'RecommendedItems');
 
-  await openItemPage(page, DAL.name);
+  await openItemPage(page, DAL);
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await page.getByRole('button', { name: `More ${DAL.name}` }).click();
   await expect.poll(() => lineQuantity(page, DAL.sku)).toBe(2);
@@ -97,7 +107,7 @@ test('a "See all" row\'s item page adds to the cart, and the row follows', async
   const row = page.getByTestId(`product-row-${DAL.sku}`).last();
   await expect(row.getByLabel(`Quantity of ${DAL.name}`)).toHaveValue('2');
 
-  await openItemPage(page, APPLE.name);
+  await openItemPage(page, APPLE);
   await addInGrams(page, APPLE, 2);
   await keepScreenshot(page, 'item-page-from-see-all');
   await page.getByRole('button', { name: 'ADD MORE ITEMS' }).click();
@@ -112,7 +122,7 @@ test("a search row's item page adds in grams, and the row follows", async ({ pag
   await page.getByLabel('Search', { exact: true }).last().fill(SHIMLA.name);
   await expect(page.getByText('1 Results')).toBeVisible();
 
-  await openItemPage(page, SHIMLA.name);
+  await openItemPage(page, SHIMLA);
   await addInGrams(page, SHIMLA);
   await keepScreenshot(page, 'item-page-from-search-grams');
   await page.getByRole('button', { name: 'ADD MORE ITEMS' }).click();
@@ -125,7 +135,7 @@ test("a category row's item page adds in grams, and the row follows", async ({ p
   await shopperAtHome(page, context);
   await walk(page, ['Fruits & Vegetables', 'Fresh Fruits', 'Apples, Pears & Plums']);
 
-  await openItemPage(page, SHIMLA.name);
+  await openItemPage(page, SHIMLA);
   await addInGrams(page, SHIMLA);
   await page.getByRole('button', { name: 'ADD MORE ITEMS' }).click();
   await expect(page.getByLabel(`Weight unit of ${SHIMLA.name}`).last()).toHaveValue('2');
@@ -142,7 +152,7 @@ test('at the pharmacy, a "See all" row\'s item page switches Strip and Unit, and
   await page.getByRole('button', { name: 'See all Everyday Health' }).click({ timeout: 20_000 });
   await expectRoute(page, 'RecommendedItems');
 
-  await openItemPage(page, VITAMINS.name);
+  await openItemPage(page, VITAMINS);
   const unit = page.getByLabel(`Unit of ${VITAMINS.name}`).last();
   await unit.selectOption('2');
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
