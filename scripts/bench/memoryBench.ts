@@ -11,7 +11,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { writeRows } from './benchRows';
 import { censusGrowth, heapCensus } from './heapCensus';
-import { argument, withReturningCustomerPage } from './returningCustomerPage';
+import { argument, itemNameOf, withReturningCustomerPage } from './returningCustomerPage';
 
 const ROUNDS = 50;
 const SWITCHES = 10;
@@ -54,7 +54,7 @@ async function round(page: Page, home: string): Promise<void> {
     .filter({ hasNot: page.getByRole('button', { name: /^VIEW / }) })
     .first();
   const opener = tile.getByRole('button').first();
-  const name = (await opener.getAttribute('aria-label')) ?? '';
+  const name = await itemNameOf(tile);
   await opener.click();
   await routeIs(page, 'ItemOffers');
   await page.getByRole('button', { name: 'ADD TO CART' }).locator('visible=true').first().click();

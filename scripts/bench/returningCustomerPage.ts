@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { startDevServer } from '../../devserver/startDevServer';
 import { NEAR_GROCERY, returningCustomerSettings } from '../../e2e/customers';
@@ -46,4 +46,10 @@ export async function withReturningCustomerPage(
     await new Promise((resolve) => web.close(resolve));
     await standIns.stop();
   }
+}
+
+/** The item a tile shows, read off its ADD button ("ADD" and the item's name). */
+export async function itemNameOf(tile: Locator): Promise<string> {
+  const label = await tile.getByRole('button', { name: /^ADD / }).first().getAttribute('aria-label');
+  return (label ?? '').replace(/^ADD /, '');
 }

@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeRows } from './benchRows';
-import { argument, withReturningCustomerPage } from './returningCustomerPage';
+import { argument, itemNameOf, withReturningCustomerPage } from './returningCustomerPage';
 
 const DELAYS_MS = [0, 50, 100, 200];
 /** The window the saved cart may leave open: a reload this long after a change keeps it. */
@@ -50,7 +50,7 @@ async function emptyStart(page: Page): Promise<void> {
 async function isRestoredAfter(page: Page, delayMs: number): Promise<boolean> {
   await emptyStart(page);
   const tile = addableTile(page);
-  const name = (await tile.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const name = await itemNameOf(tile);
   const skuCode = ((await tile.getAttribute('data-testid')) ?? '').replace(/^product-tile-/, '');
   // Armed in the page, so that the delay runs from the frame where the badge appears, not from
   // whenever this script hears of it.
