@@ -116,7 +116,7 @@ export const OrderCard = observer(function OrderCard({
             <View
               style={styles.stars}
               accessibilityRole="image"
-              accessibilityLabel={`${stars} stars`}
+              accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
               accessible
             >
               {Array.from({ length: stars }, (_, index) => (

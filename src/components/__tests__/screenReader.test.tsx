@@ -203,6 +203,7 @@ describe('an order card of the history', () => {
   it.each([
     ['not paid, not rated', unpaid, ['View Order #3', 'RETRY PAYMENT', 'CLICK HERE FOR RATING'], []],
     ['paid and rated', rated, ['View Order #3'], ['4 stars']],
+    ['rated one star', { ...rated, feedback: { ratings: '1' } }, ['View Order #3'], ['1 star']],
   ])(
     '%s: each control is named by what it shows, the shown text first, and none lies inside another',
     (_kind, entry, names, pictures) => {
