@@ -98,7 +98,8 @@ test('on a slow network every footer tab and the item page draw whole, with no e
   for (const name of ['Fruits & Vegetables', 'Fresh Fruits', 'Apples, Pears & Plums']) {
     await page.getByRole('button', { name, exact: true }).click();
   }
-  await page.getByRole('button', { name: 'Shimla Apple', exact: true }).click();
+  // The row's button is named by all the card shows; the screens beneath stay mounted.
+  await page.getByTestId('product-row-GR10001').last().getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Shimla Apple' })).toBeVisible({ timeout: 20_000 });
   // The picture viewer's code is a chunk of its own, fetched while the item page shows.
   await page.getByRole('button', { name: 'Shimla Apple picture 2 of 2' }).click();
