@@ -52,6 +52,9 @@ test.describe('navigators', () => {
     await expect(page.getByRole('heading', { name: 'Mobile Verification' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Verification Code' })).toHaveCount(0);
 
+    // At a first start data sync ends by opening the delivery-location chooser itself; held at its chain
+    // bootstrap (the request is never answered), it cannot open it over the journey's own below.
+    await page.route('**/get-store-details**', () => undefined);
     await navigate(page, 'DataSync');
     // The chooser receives its parameters: `setLoader` opens it dimmed.
     await navigate(page, 'FetchLocation', { setLoader: true });
