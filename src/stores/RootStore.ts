@@ -118,7 +118,6 @@ export class RootStore {
       bill.setSelectedPayment('');
       bill.setPostPaymentDetails({});
       bill.forgetKeptPayment();
-      bill.setFeedbackRemarks('');
       bill.setOrderUpdatedItems([]);
       bill.setLocalStorageItems([]);
       this.customerStore.reset();

@@ -45,7 +45,6 @@ async function loggedInStore(settings?: LogoutSettings): Promise<Kit> {
   store.orderStore.setOrderDetails({ orderDetail: { orderId: 100002 } });
   store.orderStore.setRemarks('Ordered twice');
   store.billStore.setSelectedPayment('Cash');
-  store.billStore.setFeedbackRemarks('Fine');
   store.commonStore.setIsOutOfRadius(true);
   return { store, db };
 }
@@ -59,12 +58,11 @@ function customerLeftInMemory(store: RootStore): unknown[] {
     store.orderStore.orderDetails,
     store.orderStore.getRemarks,
     store.billStore.selectedPaymentMethod,
-    store.billStore.getFeedbackRemarks,
     store.commonStore.isOutOfRadius,
   ];
 }
 
-const NOTHING_LEFT = [0, undefined, undefined, undefined, undefined, '', '', '', false];
+const NOTHING_LEFT = [0, undefined, undefined, undefined, undefined, '', '', false];
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

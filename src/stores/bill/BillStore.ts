@@ -45,7 +45,6 @@ export class BillStore extends UnitSlice {
       setPaymentDetails: actionBound,
       setPaymentDetailsFromMaster: actionBound,
       setOrderStatus: actionBound,
-      clearFeedbackRemarks: actionBound,
       setPaymentLoader: actionBound,
     });
   }
@@ -127,10 +126,6 @@ export class BillStore extends UnitSlice {
     const reply = await this.api.postFeedback(feedback);
     if (reply.status) return reply.message;
     throw reply.message;
-  }
-
-  clearFeedbackRemarks(): void {
-    this.getFeedbackRemarks = '';
   }
 
   /**

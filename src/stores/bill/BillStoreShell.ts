@@ -53,8 +53,6 @@ export abstract class BillStoreShell extends BillStoreState {
       setSubCatItemShown: actionBound,
       setDynamicHeader: actionBound,
       setCartLines: actionBound,
-      setRating: actionBound,
-      setFeedbackRemarks: actionBound,
       setOutOfStockDisable: actionBound,
     });
   }
@@ -214,14 +212,6 @@ export abstract class BillStoreShell extends BillStoreState {
   /** Replaces the cart's lines (the cart screen's re-sort, an outlet switch, a logout). */
   setCartLines(lines: BillProduct[]): void {
     this.cart?.setCartItems(lines);
-  }
-
-  setRating(rating: string): void {
-    this.getRating = rating;
-  }
-
-  setFeedbackRemarks(text: string): void {
-    this.getFeedbackRemarks = text;
   }
 
   setProceedReOrder(flag: boolean): void {

@@ -147,8 +147,6 @@ export class BillStoreState {
   postPaymentDetails: PostPaymentDetails = {};
   trackLoader = false;
   getOrderStatusDetails: OrderStatusStep[] = [];
-  getRating = '5';
-  getFeedbackRemarks = '';
   RBSheet: PaymentDetailsSheet | undefined = undefined;
 
   // Further fields.
@@ -271,8 +269,6 @@ export class BillStoreState {
       postPaymentDetails: observableRef,
       trackLoader: observable,
       getOrderStatusDetails: observableRef,
-      getRating: observable,
-      getFeedbackRemarks: observable,
       category: observable,
       getCategoryCount: observable,
       uploadPrescriptionURL: observable,

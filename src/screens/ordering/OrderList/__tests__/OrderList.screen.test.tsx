@@ -208,7 +208,7 @@ describe('OrderList', () => {
     const post = jest
       .spyOn(ApiService, 'postFeedback')
       .mockResolvedValue({ status: false, message: 'Rating refused' });
-    const { store } = await show();
+    await show();
     const [entryButton] = await screen.findAllByRole('button', { name: 'CLICK HERE FOR RATING' });
     await press(entryButton!);
     const sheet = screen.getByTestId('rating-sheet');
@@ -237,7 +237,6 @@ describe('OrderList', () => {
     await press(otherEntry!);
     expect(within(screen.getByTestId('rating-sheet')).getByText('Great')).toBeTruthy();
     expect(within(screen.getByTestId('rating-sheet')).getByLabelText('Write review').props.value).toBe('');
-    expect(store.billStore.getRating).toBe('5');
   });
 
   it('an open rating sheet keeps its stars and review through a lost connection', async () => {
