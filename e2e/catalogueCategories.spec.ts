@@ -161,8 +161,15 @@ test('all categories searched, cleared and scrolled to their end show every cate
   await page.getByRole('button', { name: 'Clear Search categories' }).click();
   await expect(page.getByRole('button', { name: 'Fruits & Vegetables' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await scrollToEnd();
-  await expect.poll(async () => (await shownCategories(page)).length).toBe(everyCategory.length);
+  // The cleared list's first page is in before the grid is scrolled; an end reached while the grid is
+  // still being laid out may go unreported, so the scroll is repeated until the second page shows.
+  await expect.poll(async () => (await shownCategories(page)).length).toBe(50);
+  await expect
+    .poll(async () => {
+      await scrollToEnd();
+      return (await shownCategories(page)).length;
+    })
+    .toBe(everyCategory.length);
   const shown = await shownCategories(page);
   expect(new Set(shown).size).toBe(shown.length);
   expect([...shown].sort()).toEqual([...everyCategory].sort());
