@@ -31,8 +31,8 @@ export const AppRoot = observer(function AppRoot() {
       // table that cannot be fetched leaves the texts in English rather than the app on the splash).
       await GLOBAL_STRINGS.switchLanguage(saved || UNCHOSEN_LANGUAGE);
       setLanguageReady(true);
-      // The flag follows the platform's network state both ways, and the requests' outcomes between
-      // its reports; an unknown state changes nothing. The subscription lasts as long as the app.
+      // The flag follows the platform's network changes both ways, and the requests' outcomes between
+      // them. The subscription lasts as long as the app.
       subscribeConnectivity((state: ConnectivityState) => {
         if (state.isConnected !== null) commonStore.setConnection(state.isConnected);
       });

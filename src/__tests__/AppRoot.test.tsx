@@ -94,6 +94,28 @@ describe('AppRoot', () => {
     expect(store.commonStore.isConnected).toBe(true);
   });
 
+  it("keeps what a failed request found when the platform's first report, connected, comes after it", async () => {
+    const store = renderApp();
+    await waitFor(() => expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1));
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    try {
+      await act(() => new HttpWrapper('http://h', false).getResponse('/a').catch(() => undefined));
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(store.commonStore.isConnected).toBe(false);
+    // No change of the network: the no-connection view and its Retry stay.
+    act(() => connectivityListener()({ isConnected: true }));
+    expect(store.commonStore.isConnected).toBe(false);
+    // A loss and a return are changes, and the flag follows them.
+    act(() => connectivityListener()({ isConnected: false }));
+    act(() => connectivityListener()({ isConnected: true }));
+    expect(store.commonStore.isConnected).toBe(true);
+  });
+
   it('draws the loader overlay above the screen while loading, and takes the presses', async () => {
     const store = renderApp();
     await screen.findByTestId('placeholder-Base');

@@ -5,9 +5,19 @@ export interface ConnectivityState {
   isConnected: boolean | null;
 }
 
-/** Reports every connectivity change; returns the unsubscribe function. */
+/**
+ * Reports every change of the platform's network state; returns the unsubscribe function. The app
+ * starts as connected, so a first report of "connected" is no change and is not passed on: it comes
+ * whenever the platform gets round to it (in the browser, after the first requests may have failed)
+ * and would otherwise erase what those requests found. An unknown state is never passed on.
+ */
 export function subscribeConnectivity(listener: (state: ConnectivityState) => void): () => void {
-  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
+  let last = true;
+  return NetInfo.addEventListener(({ isConnected }) => {
+    if (isConnected === null || isConnected === last) return;
+    last = isConnected;
+    listener({ isConnected });
+  });
 }
 
 /** The platform's network state now. */

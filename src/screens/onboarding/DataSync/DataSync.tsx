@@ -19,7 +19,7 @@ export const DataSync = observer(function DataSync({ navigation }: ScreenProps<'
   const stores = useStores();
   const { commonStore } = stores;
   const [flow] = useState(() => createDataSyncFlow(stores, navigation));
-  const isOffline = !commonStore.isConnected;
+  const isOffline = !commonStore.isConnected || flow.isConnectionLost;
 
   useEffect(() => {
     // The home page that follows starts by reading the saved cart: the file opens while this screen's

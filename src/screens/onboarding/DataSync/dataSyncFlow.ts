@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
 import { GLOBAL_STRINGS, UNCHOSEN_LANGUAGE } from '../../../localization/GlobalStrings';
@@ -121,16 +122,37 @@ export class DataSyncFlow {
   private isStopped = false;
   /** This sequence's minimum-version download, once it has been asked. */
   private versionCheck: Promise<void> | null = null;
+  /**
+   * The last run lost the connection: the screen shows the no-connection view with its Retry. It is
+   * the run's own finding, since the app-wide flag turns on again with any other request's answer.
+   */
+  isConnectionLost = false;
 
   constructor(private readonly deps: DataSyncDependencies) {
     this.runner = deps.runner ?? new SingleRun();
+    makeObservable<DataSyncFlow, 'setConnectionLost'>(this, {
+      isConnectionLost: observable,
+      setConnectionLost: action,
+    });
   }
 
   /** The mount sequence; Retry runs it again from its start. */
   start = (): Promise<void> => {
     this.isStopped = false;
+    this.setConnectionLost(false);
     return this.runner.run((run) => this.mountSequence(run)).then(() => undefined);
   };
+
+  private setConnectionLost(isLost: boolean): void {
+    this.isConnectionLost = isLost;
+  }
+
+  /** A run that lost the connection ends at the no-connection view, unless a newer run took over. */
+  private lostConnection(run: RunHandle): void {
+    if (!run.isCurrent() || this.isStopped) return;
+    this.deps.commonStore.setLoader(false);
+    this.setConnectionLost(true);
+  }
 
   /**
    * Stops whatever runs, as the screen goes away (back during the sync). A stopped run changes
@@ -283,12 +305,16 @@ export class DataSyncFlow {
     if ('error' in addressOutcome) throw addressOutcome.error;
     const versionOutcome = version ? await version : null;
     // Offline: the no-connection view takes over.
-    if (versionOutcome && 'error' in versionOutcome) return;
+    if (versionOutcome && 'error' in versionOutcome) {
+      this.lostConnection(run);
+      return;
+    }
     const bootstrapOutcome = await bootstrap;
     if ('error' in bootstrapOutcome) {
-      // The bootstrap has shown its own alert, whose button leads on (or, offline, the no-connection
-      // view shows with its Retry).
+      // The bootstrap has shown its own alert, whose button leads on; a lost connection has had its
+      // snack bar, and the no-connection view shows with its Retry.
       warn('Chain bootstrap failed:', bootstrapOutcome.error);
+      if (bootstrapOutcome.error instanceof HttpTransportError) this.lostConnection(run);
       return;
     }
     if (!run.isCurrent() || bootstrapOutcome.value?.status !== INTEGRATION_SUCCESS) return;
@@ -328,6 +354,7 @@ export class DataSyncFlow {
   private async selectAndRoute(run: RunHandle, options: { isPointChosenNow?: boolean }): Promise<void> {
     const { commonStore, customerStore } = this.deps;
     commonStore.setLoader(true);
+    this.setConnectionLost(false);
     let outcome: SelectionOutcome;
     try {
       outcome = await selectNearestOutlet(
@@ -364,7 +391,8 @@ export class DataSyncFlow {
       commonStore.setLoader(false);
       // Offline the no-connection view shows with its Retry; any other failure (a tax or customer
       // reply that could not be used) would otherwise leave the waiting text up for good.
-      if (!(error instanceof HttpTransportError) && commonStore.isConnected) this.showNotSynced();
+      if (error instanceof HttpTransportError || !commonStore.isConnected) this.lostConnection(run);
+      else this.showNotSynced();
       return;
     }
     if (run.isCurrent()) this.route(outcome);

@@ -159,3 +159,40 @@ describe('DataSync when a download cannot be used', () => {
     },
   );
 });
+
+describe('DataSync when a download loses the connection', () => {
+  const cases: [string, FaultSpec['server'], string][] = [
+    ['chain bootstrap', 'integration', '/ecommerce/get-store-details'],
+    ['minimum version', 'store', '/get-version'],
+    ['tax list', 'store', '/get/tax-master'],
+  ];
+
+  it.each(cases)(
+    '%s: the no-connection view stays though another answer turns the flag on; Retry syncs home',
+    async (_case, server, path) => {
+      AppStorage.setValue(_KEYS.SHOW_LOCATION, true);
+      AppStorage.setValue(_KEYS.SELECTED_LATITUDE, 12.9721);
+      AppStorage.setValue(_KEYS.SELECTED_LONGITUDE, 77.5952);
+      // A customer who has synced before: the minimum version is asked at once.
+      AppStorage.setValue(AppStorage.SELECTED_STORE.VENDOR, 742);
+      AppStorage.setValue(AppStorage.SELECTED_STORE.USERID, 7421);
+      await stand.control.setFault({ server, path, drop: true });
+      const { navigation, store } = show();
+
+      expect(await screen.findByText(' Connection error ', {}, { timeout: 10_000 })).toBeTruthy();
+      act(() => store.commonStore.setConnection(true));
+      expect(screen.getByText(' Connection error ')).toBeTruthy();
+      expect(store.commonStore.isLoading).toBe(false);
+      expect(navigation.destinations()).toEqual([]);
+
+      await stand.control.reset();
+      stand.storeChain();
+      fireEvent.press(screen.getByRole('button', { name: ' Retry ' }));
+      await waitFor(
+        () => expect(navigation.destinations().map((entry) => entry.name)).toEqual(['SalesScreen']),
+        { timeout: 10_000 },
+      );
+      expect(screen.queryByText(' Connection error ')).toBeNull();
+    },
+  );
+});
