@@ -3,8 +3,10 @@
  * and the app's stores ask for the first page of the home list, of a category and of a search, then
  * scroll the home list 20 pages. The time is the CPU time of this process, the app's, over each store
  * call: the stand-in's own scan of its catalogue (no real server scans without an index) is not in it,
- * and neither is waiting. The heap is what the stores hold after the 20 pages. The 10,000-item
- * figures are the baseline. Measures; asserts nothing.
+ * and neither is waiting. Every answer is handed over a fixed time after its request left, whatever
+ * the scan took: a longer idle wait alone makes the same work afterwards cost more CPU, which would
+ * charge the stand-in's scan to the app. The heap is what the stores hold after the 20 pages. The
+ * 10,000-item figures are the baseline. Measures; asserts nothing.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -34,6 +36,8 @@ const REPEATS = 15;
 const WARM_UP_ROUNDS = 5;
 const SCROLLED_PAGES = 20;
 const GROCERY_OUTLET = 11;
+/** Past the stand-in's longest scan of 100,000 items on these machines (about 45 ms). */
+const ANSWER_AFTER_MS = 80;
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
@@ -104,6 +108,21 @@ function makeStore(): BillStore {
   return store;
 }
 
+/** Answers that came later than `ANSWER_AFTER_MS` (their figures then hold some of the wait). */
+let lateAnswers = 0;
+
+/** Answers whose body has arrived, handed over `ANSWER_AFTER_MS` after the request left (or at once if later). */
+function evenlyPaced(inner: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    const started = nowMs();
+    const response = await inner(input, init);
+    await response.clone().arrayBuffer();
+    const left = ANSWER_AFTER_MS - (nowMs() - started);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    else lateAnswers += 1;
+    return response;
+  };
+}
 async function timed(call: () => Promise<unknown>): Promise<{ cpu: number; wall: number }> {
   const started = nowMs();
   const cpu = process.cpuUsage();
@@ -117,7 +136,7 @@ function measureAt(items: number) {
     const sandboxFetch = globalThis.fetch;
     beforeAll(async () => {
       child = await startStandIns(items);
-      globalThis.fetch = nodeFetch();
+      globalThis.fetch = evenlyPaced(nodeFetch());
     });
     afterAll(async () => {
       globalThis.fetch = sandboxFetch;
@@ -204,7 +223,8 @@ afterAll(() => {
     unit: 'ms CPU',
     goal: 1.2,
     note:
-      `baseline: the same at 10k items; the app process's CPU time; wall clock with the stand-in ` +
+      `baseline: the same at 10k items; the app process's CPU time, every answer handed over ` +
+      `${ANSWER_AFTER_MS} ms after its request (${lateAnswers} came later); wall clock ` +
       `${large.wall[key].toFixed(1)} ms against ${small.wall[key].toFixed(1)} ms`,
   });
   writeRows('largeCatalogue', [
