@@ -13,6 +13,11 @@ const storedKeys = (page: Page) =>
 
 /** Two lines in the cart and in the saved cart, as product cards leave them. */
 async function fillCart(page: Page): Promise<string[]> {
+  // The home page starts its cart afresh and puts the saved lines back before it shows its groups:
+  // lines put in before then would be replaced under the journey.
+  await expect(page.locator('[data-testid^="product-tile-"]:visible').first()).toBeVisible({
+    timeout: 20_000,
+  });
   return inApp<string[]>(
     page,
     `async (app) => {
