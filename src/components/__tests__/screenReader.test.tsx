@@ -154,9 +154,8 @@ describe('the saved address card', () => {
         selectDefaultAddress={jest.fn()}
       />,
     );
-    const marked = screen.getByRole('checkbox', { name: 'Asha at work, Tower B', checked: true });
-    const other = screen.getByRole('checkbox', { name: 'Asha, 12 MG ROAD', checked: false });
-    expect([marked, other]).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Asha at work, Tower B', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Asha, 12 MG ROAD', checked: false })).toBeTruthy();
     expect(webStates('checkbox', 'aria-checked')).toEqual([false, true]);
   });
 });
